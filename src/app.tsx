@@ -1,0 +1,84 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
+import { AppLocales, localeProvider } from '@/core/localization/app_locales';
+import { DirectionWrapper } from '@/core/localization/direction_wrapper';
+import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
+import { PageStack, routerProvider } from '@/core/router/app_router';
+import { RouterContext } from '@/core/router/router';
+import { registeredFacesProvider } from '@/core/theme/face_registry';
+import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
+
+export const appTitle = 'ZU Store';
+
+// Whatever the platform's appearance, the app shows its dark look.
+const themeMode = 'dark' as const;
+
+function navigationTheme(theme: StoreThemeValue): Theme {
+  return {
+    ...DarkTheme,
+    dark: theme.dark,
+    colors: {
+      ...DarkTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.pageBackground,
+      card: theme.pageBackground,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+export function ZuStoreApp() {
+  const router = useAtomValue(routerProvider);
+  const locale = useAtomValue(localeProvider);
+  // Native text keeps a fallback face until it is drawn again; the web lays it out by itself.
+  const facesEpoch = useAtomValue(registeredFacesProvider);
+  const themes = { light: StoreTheme.light(), dark: StoreTheme.dark() };
+  const theme = themes[themeMode];
+  const rtl = AppLocales.isRtl(locale);
+  const { navigationRef, linking, handleStateChange } = router;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.documentElement.lang = AppLocales.toLanguageTag(locale);
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [locale, rtl]);
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: theme.pageBackground }}>
+      <PaperProvider theme={theme}>
+        <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
+          <RouterContext value={router}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme(theme)}
+              direction={rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => appTitle }}
+              onStateChange={handleStateChange}
+            >
+              <PageStack
+                background={theme.pageBackground}
+                pageLayout={(page) => (
+                  <DirectionWrapper
+                    key={Platform.OS === 'web' ? undefined : facesEpoch}
+                    locale={locale}
+                  >
+                    <PageErrorBoundary>{page}</PageErrorBoundary>
+                  </DirectionWrapper>
+                )}
+              />
+            </NavigationContainer>
+          </RouterContext>
+        </ResolvedLocaleContext>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

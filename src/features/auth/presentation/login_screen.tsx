@@ -1,0 +1,8 @@
+import { useResolvedLocale } from '@/core/localization/resolved_locale';
+import { tr } from '@/core/localization/strings';
+import { ComingSoonView } from '@/shared/widgets/coming_soon_view';
+
+export function LoginScreen() {
+  const locale = useResolvedLocale();
+  return <ComingSoonView title={tr(locale, 'screenLogin')} feature="auth" icon="person-outline" />;
+}

@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useResolvedLocale } from '@/core/localization/resolved_locale';
+import { type StringKey, tr } from '@/core/localization/strings';
+import { useRouter } from '@/core/router/router';
+import { StorePalette } from '@/core/theme/palette';
+import { StoreTypography } from '@/core/theme/store_typography';
+import { StoreCard } from '@/shared/widgets/store_card';
+import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
+
+const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
+const gridGap = 12;
+// Cells are 1.15 times as wide as they are high.
+const cellAspectRatio = 1.15;
+
+export function HomeScreen() {
+  const locale = useResolvedLocale();
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Wordmark />
+        <Text style={styles.tagline}>{tr(locale, 'tagline')}</Text>
+        <Text style={styles.comingSoon}>{`— ${tr(locale, 'comingSoon').toUpperCase()}`}</Text>
+        <Text style={styles.note}>{tr(locale, 'wave4Note')}</Text>
+        <NavGrid />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+// The same in every language, and read as one Latin run.
+function Wordmark() {
+  return (
+    <Text role="heading" aria-level={1} accessibilityLabel="Zu Store" style={styles.wordmark}>
+      Z<Text style={styles.wordmarkItalic}>u</Text> Store
+    </Text>
+  );
+}
+
+type NavItem = { readonly label: StringKey; readonly icon: IconName; readonly path: string };
+
+const navItems: readonly NavItem[] = [
+  { label: 'screenProducts', icon: 'grid-view-outlined', path: '/products' },
+  { label: 'screenCart', icon: 'shopping-bag-outlined', path: '/cart' },
+  { label: 'screenSourcing', icon: 'request-quote-outlined', path: '/sourcing' },
+  { label: 'screenLogin', icon: 'person-outline', path: '/login' },
+];
+
+function NavGrid() {
+  const locale = useResolvedLocale();
+  const router = useRouter();
+  const cellSize = useCellSize();
+  return (
+    <View style={styles.grid}>
+      {navItems.map((item) => {
+        const label = tr(locale, item.label);
+        return (
+          <StoreCard
+            key={item.path}
+            padding={20}
+            accessibilityLabel={label}
+            style={cellSize}
+            onTap={() => void router.push(item.path)}
+          >
+            <View style={styles.cell}>
+              <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
+              <Text style={styles.cellLabel}>{label}</Text>
+            </View>
+          </StoreCard>
+        );
+      })}
+    </View>
+  );
+}
+
+function useCellSize() {
+  const { width } = useWindowDimensions();
+  const safe = useSafeAreaInsets();
+  const contentWidth = width - safe.left - safe.right - insets.start - insets.end;
+  const cellWidth = Math.max(0, (contentWidth - gridGap) / 2);
+  return { width: cellWidth, height: cellWidth / cellAspectRatio };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: StorePalette.ink },
+  content: {
+    paddingStart: insets.start,
+    paddingEnd: insets.end,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    alignItems: 'flex-start',
+  },
+  wordmark: StoreTypography.display(300, 64),
+  wordmarkItalic: StoreTypography.editorialItalic(72),
+  tagline: { ...StoreTypography.editorialItalic(20), marginTop: 12 },
+  comingSoon: { ...StoreTypography.mono(11, { color: StorePalette.copper }), marginTop: 48 },
+  note: {
+    ...StoreTypography.display(400, 22),
+    letterSpacing: -0.4,
+    lineHeight: 22 * 1.25,
+    marginTop: 12,
+  },
+  grid: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: gridGap,
+    marginTop: 32,
+  },
+  cell: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
+  cellLabel: {
+    ...StoreTypography.display(400, 18),
+    letterSpacing: 0,
+    color: StorePalette.textBright,
+  },
+});

@@ -1,0 +1,83 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
+
+import { main, type StartupPlatform } from './main';
+
+type Step = string;
+
+/** A platform whose every step is recorded, and any step of which can be made to fail. */
+function fakePlatform(fail: Partial<Record<Step, Error>> = {}) {
+  const steps: Step[] = [];
+  const mounted: ReactNode[] = [];
+  const run = (step: Step) => {
+    steps.push(step);
+    if (fail[step]) throw fail[step];
+  };
+  const later = (step: Step) => Promise.resolve().then(() => run(step));
+  const platform: StartupPlatform<string> = {
+    bindToolkit: () => run('bind'),
+    lockPortrait: () => later('portrait'),
+    styleSystemBars: () => run('bars'),
+    documentsDirectory: async () => {
+      await later('documents');
+      return '/documents';
+    },
+    stores: {
+      init: (home) => run(`init ${home}`),
+      open: async (name) => {
+        steps.push(`opening ${name}`);
+        await later(`open ${name}`);
+      },
+    },
+    routeUiErrors: () => run('errors'),
+    faces: { Face: 1 },
+    // Never settles: start-up must not wait for fonts.
+    loadFace: () => new Promise(() => steps.push('face')),
+    mount: (node) => {
+      steps.push('mount');
+      mounted.push(node);
+    },
+  };
+  return { platform, steps, mounted };
+}
+
+describe('main', () => {
+  it('runs the steps in order, one store after the other, and mounts without waiting for fonts', async () => {
+    const { platform, steps, mounted } = fakePlatform();
+    await main(platform);
+    expect(steps).toEqual([
+      'bind',
+      'portrait',
+      'bars',
+      'documents',
+      'init /documents',
+      'opening prefs',
+      'open prefs',
+      'opening cart',
+      'open cart',
+      'errors',
+      'face',
+      'mount',
+    ]);
+    expect(isValidElement(mounted[0])).toBe(true);
+    expect((mounted[0] as ReactElement).type).not.toBe(StartupFailureNotice);
+  });
+
+  it.each([
+    ['portrait', 'lock the screen to portrait'],
+    ['documents', 'find the documents directory'],
+    ['open prefs', 'open the store "prefs"'],
+    ['open cart', 'open the store "cart"'],
+  ])('stops when %s fails, names the step and shows only the notice', async (failing, step) => {
+    const cause = new Error(`${failing} refused`);
+    const { platform, steps, mounted } = fakePlatform({ [failing]: cause });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await main(platform);
+    expect(steps.slice(-2)).toEqual([failing, 'mount']);
+    expect(steps).not.toContain('errors');
+    expect(log).toHaveBeenCalledWith(`ZU Store could not start: the step "${step}" failed.`, cause);
+    expect(mounted).toHaveLength(1);
+    expect(mounted[0]).toMatchObject({ type: StartupFailureNotice, props: { step } });
+  });
+});

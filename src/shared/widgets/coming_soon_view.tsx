@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocales } from '@/core/localization/app_locales';
+import { useResolvedLocale } from '@/core/localization/resolved_locale';
+import { tr } from '@/core/localization/strings';
+import { useRouter } from '@/core/router/router';
+import { StorePalette } from '@/core/theme/palette';
+import { StoreTypography } from '@/core/theme/store_typography';
+import { useStoreTheme } from '@/core/theme/use_store_theme';
+
+import { StoreAppBar } from './store_app_bar';
+import { StoreCard } from './store_card';
+import { type IconName, StoreIcon } from './store_icon';
+
+type Props = {
+  /** Already translated. */
+  title: string;
+  /** A short lower-case tag, shown upper-cased in the top bar. */
+  feature: string;
+  icon: IconName;
+};
+
+/** The page of a feature that is still to come: its name, a note, and a way back. */
+export function ComingSoonView({ title, feature, icon }: Props) {
+  const locale = useResolvedLocale();
+  const { typeScale } = useStoreTheme();
+  return (
+    <SafeAreaView style={styles.page}>
+      <StoreAppBar title={title} subtitle={feature.toUpperCase()} leading={<BackButton />} />
+      <View style={styles.body}>
+        <StoreCard padding={32}>
+          <View style={styles.column}>
+            <StoreIcon name={icon} size={40} color={StorePalette.copper} />
+            <Text style={[styles.comingSoon, styles.afterIcon]}>{tr(locale, 'comingSoon')}</Text>
+            <Text role="heading" aria-level={2} style={styles.title}>
+              {title}
+            </Text>
+            <Text style={[typeScale.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</Text>
+          </View>
+        </StoreCard>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function BackButton() {
+  const locale = useResolvedLocale();
+  const router = useRouter();
+  const { components } = useStoreTheme();
+  const label = tr(locale, 'back');
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        accessibilityLabel={label}
+        size={components.icon.size}
+        iconColor={components.appBar.iconColor}
+        icon={({ size, color }) => (
+          <StoreIcon
+            name="arrow-back"
+            size={size}
+            color={color}
+            mirrored={AppLocales.isRtl(locale)}
+          />
+        )}
+        onPress={() => {
+          if (router.canPop()) router.pop();
+        }}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: StorePalette.ink },
+  body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'flex-start' },
+  afterIcon: { marginTop: 24 },
+  comingSoon: StoreTypography.mono(11, { color: StorePalette.copper }),
+  title: { ...StoreTypography.display(400, 28), letterSpacing: -0.5, marginTop: 12 },
+  note: {
+    color: StorePalette.textMuted,
+    fontSize: 14,
+    lineHeight: 14 * 1.55,
+    marginTop: 16,
+  },
+});

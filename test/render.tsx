@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocales, type Locale } from '@/core/localization/app_locales';
+import { DirectionWrapper } from '@/core/localization/direction_wrapper';
+import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
+import { AppRouter, RouterContext } from '@/core/router/router';
+import { StoreTheme } from '@/core/theme/store_theme';
+
+type Options = { locale?: Locale; router?: AppRouter };
+
+/** Renders a view of the app with what every page has around it: state, theme, locale, router. */
+export function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const locale = options.locale ?? AppLocales.arabic;
+  const router = options.router ?? new AppRouter(['/'], []);
+  const store = createStore();
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={StoreTheme.dark()}>
+          <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
+            <RouterContext value={router}>
+              <DirectionWrapper locale={locale}>{ui}</DirectionWrapper>
+            </RouterContext>
+          </ResolvedLocaleContext>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...utils, store, router };
+}
