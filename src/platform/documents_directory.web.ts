@@ -1,0 +1,21 @@
+import { OpfsDirectory } from '@/core/storage/opfs_directory';
+import { type StorageDirectory } from '@/core/storage/storage_directory';
+
+/** The root of the origin-private file system; rejects where the browser cannot keep files. */
+export async function getDocumentsDirectory(): Promise<StorageDirectory> {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
+    throw new Error('Storage is unavailable: this browser has no origin-private file system.');
+  }
+  // Without Web Locks, two tabs could write to one store at once.
+  if (typeof navigator.locks?.request !== 'function') {
+    throw new Error('Storage is unavailable: this browser has no Web Locks.');
+  }
+  try {
+    return new OpfsDirectory(await navigator.storage.getDirectory());
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Storage is unavailable: the origin-private file system refused (${reason}).`, {
+      cause: error,
+    });
+  }
+}
