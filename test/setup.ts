@@ -1,7 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // No app manifest under Jest: deep links use the scheme of app.json.

@@ -1,0 +1,25 @@
+import * as Font from 'expo-font';
+
+import { keyValueStore } from '@/core/storage/key_value_store';
+import type { StartupPlatform } from '@/main';
+
+import { mountInHost } from './app_host';
+import { getDocumentsDirectory } from './documents_directory';
+import { shippedFaces } from './font_faces';
+import { lockPortrait } from './orientation';
+import { styleSystemBars } from './system_bars';
+import { bindToolkit } from './toolkit_binding';
+import { routeUiErrors } from './ui_error_sources';
+
+/** The real platform services behind start-up. */
+export const startupPlatform: StartupPlatform = {
+  bindToolkit,
+  lockPortrait,
+  styleSystemBars,
+  documentsDirectory: getDocumentsDirectory,
+  stores: keyValueStore,
+  routeUiErrors,
+  faces: shippedFaces,
+  loadFace: (family, source) => Font.loadAsync({ [family]: source }),
+  mount: mountInHost,
+};
