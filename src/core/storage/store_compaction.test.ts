@@ -88,9 +88,6 @@ describe('compaction', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    warn.mockRestore();
-  });
 
   async function files(): Promise<string[]> {
     return (await readdir(home.path)).sort();

@@ -11,9 +11,6 @@ describe('opening a damaged log', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    warn.mockRestore();
-  });
 
   /** Writes the entries in order; returns the log, and where each entry ends in it. */
   async function writeLog(entries: [string, JsonValue][]): Promise<[Buffer, number[]]> {
