@@ -9,6 +9,17 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
+  // Committed with the tests; `npm run e2e:baselines` redraws them on purpose.
+  snapshotPathTemplate: 'e2e/baselines/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      // Room for anti-aliasing at glyph edges between runs, and no more: a moved or recoloured
+      // element changes far more than 1% of the pixels.
+      maxDiffPixelRatio: 0.01,
+      animations: 'disabled',
+      caret: 'hide',
+    },
+  },
   fullyParallel: true,
   forbidOnly: process.env.CI === 'true',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

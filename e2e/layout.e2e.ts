@@ -8,22 +8,31 @@ const box = async (locator: Locator) => {
   return rect;
 };
 
-/** Text that overflows a box that clips it (an ancestor with hidden overflow). */
+/** Text cut off by a box that hides its overflow, on either axis; scrolling boxes do not cut. */
 function clippedTexts(page: Page) {
   return page.evaluate(() => {
     const clipped: string[] = [];
+    const cuts = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       if (node.textContent?.trim() === '') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const text = range.getBoundingClientRect();
+      // Past the nearest box that scrolls on an axis, text is reachable on that axis.
+      let checkX = true;
+      let checkY = true;
       for (let el = node.parentElement; el !== null; el = el.parentElement) {
-        if (getComputedStyle(el).overflow === 'visible') continue;
+        const { overflowX, overflowY } = getComputedStyle(el);
         const clip = el.getBoundingClientRect();
-        if (text.top < clip.top - 0.5 || text.bottom > clip.bottom + 0.5) {
+        const outY = text.top < clip.top - 0.5 || text.bottom > clip.bottom + 0.5;
+        const outX = text.left < clip.left - 0.5 || text.right > clip.right + 0.5;
+        if ((checkY && cuts(overflowY) && outY) || (checkX && cuts(overflowX) && outX)) {
           clipped.push(node.textContent ?? '');
         }
+        checkX &&= !scrolls(overflowX);
+        checkY &&= !scrolls(overflowY);
       }
     }
     return clipped;
@@ -59,16 +68,6 @@ test.describe('home layout', () => {
     expect(360 - (rect.x + rect.width)).toBeCloseTo(20, 0);
     expect(await clippedTexts(page)).toEqual([]);
   });
-
-  test('scrolls rather than clips at twice the text size', async ({ page }) => {
-    await open(page, '/', homeTagline);
-    await page.evaluate(() => {
-      document.documentElement.style.zoom = '2';
-    });
-    const login = page.getByRole('button', { name: 'تسجيل الدخول' });
-    await login.scrollIntoViewIfNeeded();
-    await expect(login).toBeInViewport();
-  });
 });
 
 test.describe('coming-soon layout', () => {
@@ -89,4 +88,22 @@ test.describe('coming-soon layout', () => {
     expect(title.x + title.width).toBeCloseTo(label.x + label.width, 0);
     expect(await clippedTexts(page)).toEqual([]);
   });
+});
+
+test.describe('at twice the size: 200% zoom on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 4 });
+
+  for (const [location, text, last] of [
+    ['/', homeTagline, (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' })],
+    ['/sourcing', 'SOURCING', (page: Page) => page.getByText('Wave 4').last()],
+    ['/orders', 'Page Not Found', (page: Page) => page.getByRole('button', { name: 'Home' })],
+  ] as const) {
+    test(`${location} reflows, cuts off no text, and scrolls to its end`, async ({ page }) => {
+      await open(page, location, text);
+      expect(await clippedTexts(page)).toEqual([]);
+      await page.mouse.move(90, 200);
+      await page.mouse.wheel(0, 2000);
+      await expect(last(page)).toBeInViewport({ ratio: 1 });
+    });
+  }
 });

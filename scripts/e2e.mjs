@@ -1,24 +1,8 @@
 // Runs the browser tests on the machine's own Chromium: CHROMIUM_PATH, else `chromium` on the
 // PATH. Without one the tests are skipped, loudly, except under CI=true, where that fails.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
-function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+import { findChromium } from './find_chromium.mjs';
 
 const chromium = findChromium();
 if (chromium === undefined) {

@@ -38,6 +38,7 @@ function fakePlatform(fail: Partial<Record<Step, Error>> = {}) {
       steps.push('mount');
       mounted.push(node);
     },
+    keepForOffline: () => steps.push('offline'),
   };
   return { platform, steps, mounted };
 }
@@ -59,6 +60,7 @@ describe('main', () => {
       'errors',
       'face',
       'mount',
+      'offline',
     ]);
     expect(isValidElement(mounted[0])).toBe(true);
     expect((mounted[0] as ReactElement).type).not.toBe(StartupFailureNotice);
@@ -76,6 +78,7 @@ describe('main', () => {
     await main(platform);
     expect(steps.slice(-2)).toEqual([failing, 'mount']);
     expect(steps).not.toContain('errors');
+    expect(steps).not.toContain('offline');
     expect(log).toHaveBeenCalledWith(`ZU Store could not start: the step "${step}" failed.`, cause);
     expect(mounted).toHaveLength(1);
     expect(mounted[0]).toMatchObject({ type: StartupFailureNotice, props: { step } });

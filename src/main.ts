@@ -18,6 +18,8 @@ export type StartupPlatform<Directory = unknown> = {
   faces: Readonly<Record<string, number>>;
   loadFace(family: string, source: number): Promise<void>;
   mount(node: ReactNode): void;
+  /** Once the app is up, keeps its files for use without a network; never throws. */
+  keepForOffline(): void;
 };
 
 // The local stores, opened one after the other in this order.
@@ -59,5 +61,8 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
   } catch (error) {
     console.error(`ZU Store could not start: the step "${step}" failed.`, error);
     platform.mount(createElement(StartupFailureNotice, { step }));
+    return;
   }
+  // Not a step: the app is up, and working offline is a convenience on top of it.
+  platform.keepForOffline();
 }

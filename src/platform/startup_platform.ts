@@ -7,6 +7,7 @@ import { mountInHost } from './app_host';
 import { getDocumentsDirectory } from './documents_directory';
 import { shippedFaces } from './font_faces';
 import { lockPortrait } from './orientation';
+import { keepForOffline } from './service_worker';
 import { styleSystemBars } from './system_bars';
 import { bindToolkit } from './toolkit_binding';
 import { routeUiErrors } from './ui_error_sources';
@@ -22,4 +23,5 @@ export const startupPlatform: StartupPlatform = {
   faces: shippedFaces,
   loadFace: (family, source) => Font.loadAsync({ [family]: source }),
   mount: mountInHost,
+  keepForOffline,
 };

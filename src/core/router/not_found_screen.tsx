@@ -14,7 +14,7 @@ export function NotFoundScreen() {
   const { params } = useRoute<RouteProp<Record<string, PageParams>>>();
   const { components, typeScale } = useStoreTheme();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView role="main" style={styles.page}>
       <Appbar.Header
         mode="center-aligned"
         statusBarHeight={0}
@@ -22,9 +22,16 @@ export function NotFoundScreen() {
         style={{ backgroundColor: components.appBar.background }}
       >
         <Appbar.Content
-          title="Page Not Found"
-          titleStyle={[typeScale.titleLarge, { color: components.appBar.foreground }]}
-          accessibilityRole="header"
+          title={
+            // Our own text, so that the title wraps rather than being cut to one line.
+            <Text
+              role="heading"
+              aria-level={1}
+              style={[typeScale.titleLarge, styles.title, { color: components.appBar.foreground }]}
+            >
+              Page Not Found
+            </Text>
+          }
         />
       </Appbar.Header>
       <View style={styles.body}>
@@ -46,5 +53,6 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StorePalette.ink },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  title: { textAlign: 'center' },
   message: { textAlign: 'center' },
 });

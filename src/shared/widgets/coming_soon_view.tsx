@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { StorePalette } from '@/core/theme/palette';
 import { StoreTypography } from '@/core/theme/store_typography';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
 
+import { PageScrollView } from './page_scroll_view';
 import { StoreAppBar } from './store_app_bar';
 import { StoreCard } from './store_card';
 import { type IconName, StoreIcon } from './store_icon';
@@ -27,9 +28,9 @@ export function ComingSoonView({ title, feature, icon }: Props) {
   const locale = useResolvedLocale();
   const { typeScale } = useStoreTheme();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView role="main" style={styles.page}>
       <StoreAppBar title={title} subtitle={feature.toUpperCase()} leading={<BackButton />} />
-      <View style={styles.body}>
+      <PageScrollView contentContainerStyle={styles.body}>
         <StoreCard padding={32}>
           <View style={styles.column}>
             <StoreIcon name={icon} size={40} color={StorePalette.copper} />
@@ -40,7 +41,7 @@ export function ComingSoonView({ title, feature, icon }: Props) {
             <Text style={[typeScale.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</Text>
           </View>
         </StoreCard>
-      </View>
+      </PageScrollView>
     </SafeAreaView>
   );
 }
@@ -50,31 +51,31 @@ function BackButton() {
   const router = useRouter();
   const { components } = useStoreTheme();
   const label = tr(locale, 'back');
-  return (
-    <Tooltip title={label}>
-      <IconButton
-        accessibilityLabel={label}
-        size={components.icon.size}
-        iconColor={components.appBar.iconColor}
-        icon={({ size, color }) => (
-          <StoreIcon
-            name="arrow-back"
-            size={size}
-            color={color}
-            mirrored={AppLocales.isRtl(locale)}
-          />
-        )}
-        onPress={() => {
-          if (router.canPop()) router.pop();
-        }}
-      />
-    </Tooltip>
+  const button = (
+    <IconButton
+      accessibilityLabel={label}
+      size={components.icon.size}
+      iconColor={components.appBar.iconColor}
+      icon={({ size, color }) => (
+        <StoreIcon
+          name="arrow-back"
+          size={size}
+          color={color}
+          mirrored={AppLocales.isRtl(locale)}
+        />
+      )}
+      onPress={() => {
+        if (router.canPop()) router.pop();
+      }}
+    />
   );
+  // On the web the tooltip's wrapper would be a second, nameless stop for the keyboard.
+  return Platform.OS === 'web' ? button : <Tooltip title={label}>{button}</Tooltip>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StorePalette.ink },
-  body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'flex-start' },
   afterIcon: { marginTop: 24 },
   comingSoon: StoreTypography.mono(11, { color: StorePalette.copper }),

@@ -41,7 +41,8 @@ const styles = StyleSheet.create({
   },
   title: { ...StoreTypography.display(500, 18), letterSpacing: 0, color: StorePalette.textBright },
   gap: { height: 4 },
-  subtitle: StoreTypography.mono(10, { color: StorePalette.textFaint }),
+  // Muted, not faint: at 10 px the caption needs 4.5:1 against the ink to stay legible.
+  subtitle: StoreTypography.mono(10, { color: StorePalette.textMuted }),
   leading: {
     width: leadingWidth,
     height: appBarHeight,

@@ -11,13 +11,16 @@ import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
 
 const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
 const gridGap = 12;
-// Cells are 1.15 times as wide as they are high.
+// Cells are 1.15 times as wide as they are high, and taller where their label needs it.
 const cellAspectRatio = 1.15;
+// Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
+// the grid becomes one column.
+const minCellWidth = 120;
 
 export function HomeScreen() {
   const locale = useResolvedLocale();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView role="main" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Wordmark />
         <Text style={styles.tagline}>{tr(locale, 'tagline')}</Text>
@@ -29,11 +32,23 @@ export function HomeScreen() {
   );
 }
 
+const wordmarkSize = 64;
+const wordmarkItalicScale = 72 / 64;
+// "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
+// it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
+const wordmarkWordEm = 2.6;
+
 // The same in every language, and read as one Latin run.
 function Wordmark() {
+  const size = Math.min(wordmarkSize, useContentWidth() / wordmarkWordEm);
   return (
-    <Text role="heading" aria-level={1} accessibilityLabel="Zu Store" style={styles.wordmark}>
-      Z<Text style={styles.wordmarkItalic}>u</Text> Store
+    <Text
+      role="heading"
+      aria-level={1}
+      accessibilityLabel="Zu Store"
+      style={StoreTypography.display(300, size)}
+    >
+      Z<Text style={StoreTypography.editorialItalic(size * wordmarkItalicScale)}>u</Text> Store
     </Text>
   );
 }
@@ -74,12 +89,17 @@ function NavGrid() {
   );
 }
 
-function useCellSize() {
+function useContentWidth() {
   const { width } = useWindowDimensions();
   const safe = useSafeAreaInsets();
-  const contentWidth = width - safe.left - safe.right - insets.start - insets.end;
-  const cellWidth = Math.max(0, (contentWidth - gridGap) / 2);
-  return { width: cellWidth, height: cellWidth / cellAspectRatio };
+  return width - safe.left - safe.right - insets.start - insets.end;
+}
+
+function useCellSize() {
+  const contentWidth = useContentWidth();
+  const halfWidth = (contentWidth - gridGap) / 2;
+  const cellWidth = Math.max(0, halfWidth < minCellWidth ? contentWidth : halfWidth);
+  return { width: cellWidth, minHeight: cellWidth / cellAspectRatio };
 }
 
 const styles = StyleSheet.create({
@@ -91,8 +111,6 @@ const styles = StyleSheet.create({
     paddingBottom: insets.bottom,
     alignItems: 'flex-start',
   },
-  wordmark: StoreTypography.display(300, 64),
-  wordmarkItalic: StoreTypography.editorialItalic(72),
   tagline: { ...StoreTypography.editorialItalic(20), marginTop: 12 },
   comingSoon: { ...StoreTypography.mono(11, { color: StorePalette.copper }), marginTop: 48 },
   note: {
