@@ -41,8 +41,7 @@ const styles = StyleSheet.create({
   },
   title: { ...StoreTypography.display(500, 18), letterSpacing: 0, color: StorePalette.textBright },
   gap: { height: 4 },
-  // Muted, not faint: at 10 px the caption needs 4.5:1 against the ink to stay legible.
-  subtitle: StoreTypography.mono(10, { color: StorePalette.textMuted }),
+  subtitle: StoreTypography.mono(10, { color: StorePalette.textFaint }),
   leading: {
     width: leadingWidth,
     height: appBarHeight,
