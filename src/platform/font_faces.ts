@@ -1,12 +1,13 @@
-import { CormorantGaramond_300Light_Italic } from '@expo-google-fonts/cormorant-garamond/300Light_Italic';
-import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
-import { MaterialSymbolsOutlined_400Regular } from '@expo-google-fonts/material-symbols-outlined/400Regular';
-import { SpaceGrotesk_300Light } from '@expo-google-fonts/space-grotesk/300Light';
-import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Regular';
-import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
-
 import { Faces } from '@/core/theme/faces';
 
+import CormorantGaramond_300Light_Italic from '../../assets/fonts/CormorantGaramond_300Light_Italic.ttf';
+import JetBrainsMono_400Regular from '../../assets/fonts/JetBrainsMono_400Regular.ttf';
+import MaterialSymbolsOutlined_400Regular from '../../assets/fonts/MaterialSymbolsOutlined_400Regular.ttf';
+import SpaceGrotesk_300Light from '../../assets/fonts/SpaceGrotesk_300Light.ttf';
+import SpaceGrotesk_400Regular from '../../assets/fonts/SpaceGrotesk_400Regular.ttf';
+import SpaceGrotesk_500Medium from '../../assets/fonts/SpaceGrotesk_500Medium.ttf';
+
+// Cut to what the app draws by scripts/subset_fonts.mjs.
 /** The font files shipped with the app, by the family name each face is registered under. */
 export const shippedFaces: Readonly<Record<string, number>> = {
   [Faces.grotesk[300]]: SpaceGrotesk_300Light,

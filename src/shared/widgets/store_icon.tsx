@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Faces } from '@/core/theme/faces';
 
 // Glyphs of the shipped outlined symbol font, chosen by name.
-const glyphs = {
+export const iconGlyphs = {
   'arrow-back': 0xe5c4,
   'grid-view-outlined': 0xe9b0,
   'shopping-bag-outlined': 0xf1cc,
@@ -11,7 +11,7 @@ const glyphs = {
   'person-outline': 0xf0d3,
 } as const;
 
-export type IconName = keyof typeof glyphs;
+export type IconName = keyof typeof iconGlyphs;
 
 type Props = {
   name: IconName;
@@ -34,7 +34,7 @@ export function StoreIcon({ name, size, color, mirrored = false }: Props) {
         mirrored && styles.mirrored,
       ]}
     >
-      {String.fromCodePoint(glyphs[name])}
+      {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
 }

@@ -1,0 +1,10 @@
+// Metro turns a font file into the id of a bundled asset.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
