@@ -1,0 +1,67 @@
+// Times taps inside the page: from the pointer-down event until the next page's text is in the
+// DOM (forward), and from the pointer-down on its back button until that text has left it.
+import type { Browser, Page } from '@playwright/test';
+
+import { phoneContext } from './browser';
+import { tapTimer } from './in_page';
+
+export type TapRoute = {
+  url: string;
+  /** Text of the first page, awaited before the taps begin. */
+  homeText: string;
+  /** Accessible name of the control that opens the next page. */
+  openButton: string;
+  /** Text the next page shows, and the first page does not. */
+  pageText: string;
+  backButton: string;
+};
+
+export type TapFigures = { forwardMs: number[]; backMs: number[] };
+
+type Expectation = { text: string; present: boolean };
+
+declare global {
+  interface Window {
+    __benchTap?: { expect: (expectation: Expectation) => void; result: () => number | undefined };
+  }
+}
+
+async function timeTap(page: Page, button: string, expectation: Expectation): Promise<number> {
+  await page.evaluate((e) => window.__benchTap?.expect(e), expectation);
+  await page.getByRole('button', { name: button }).first().tap();
+  const handle = await page.waitForFunction(() => window.__benchTap?.result());
+  const elapsed = (await handle.jsonValue()) as number;
+  // Let the page go idle, so the next tap starts from rest.
+  await page.waitForTimeout(100);
+  return elapsed;
+}
+
+export async function tapSession(
+  browser: Browser,
+  route: TapRoute,
+  taps: number,
+  cpuSlowdown: number,
+): Promise<TapFigures> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript({ content: tapTimer });
+    await page.goto(route.url);
+    await page.getByText(route.homeText).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const figures: TapFigures = { forwardMs: [], backMs: [] };
+    for (let i = 0; i < taps; i++) {
+      figures.forwardMs.push(
+        await timeTap(page, route.openButton, { text: route.pageText, present: true }),
+      );
+      figures.backMs.push(
+        await timeTap(page, route.backButton, { text: route.pageText, present: false }),
+      );
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
