@@ -1,7 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { atom } from 'jotai';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { CartScreen } from '@/features/cart/presentation/cart_screen';
@@ -9,8 +8,7 @@ import { HomeScreen } from '@/features/home/presentation/home_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';
 import { SourcingFormScreen } from '@/features/sourcing/presentation/sourcing_form_screen';
 
-import { NotFoundScreen } from './not_found_screen';
-import { AppRouter, errorPageName, type PageParams } from './router';
+import { AppRouter } from './router';
 
 type Route = { readonly path: string; readonly screen: ComponentType };
 
@@ -31,26 +29,3 @@ export const routerProvider = atom(
       [Linking.createURL('/')],
     ),
 );
-
-const Stack = createNativeStackNavigator<Record<string, PageParams>>();
-
-type Props = {
-  /** Wraps every page the stack shows. */
-  pageLayout: (page: ReactNode) => ReactElement;
-  background: string;
-};
-
-/** The page stack, with the platform's own page transitions. */
-export function PageStack({ pageLayout, background }: Props) {
-  return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
-      screenLayout={({ children }) => pageLayout(children)}
-    >
-      {routes.map(({ path, screen }) => (
-        <Stack.Screen key={path} name={path} component={screen} />
-      ))}
-      <Stack.Screen name={errorPageName} component={NotFoundScreen} />
-    </Stack.Navigator>
-  );
-}
