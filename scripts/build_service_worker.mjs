@@ -17,7 +17,7 @@ const { count, size, warnings } = await generateSW({
     'manifest.webmanifest',
     'favicon.ico',
     '_expo/static/**/*.js',
-    'assets/**/*.{ttf,png}',
+    'assets/**/*.{ttf,woff2,png}',
     'icons/*.png',
   ],
   // Expo exports the packages' assets under assets/node_modules/, which Workbox skips unless told.
