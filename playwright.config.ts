@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { chromiumArgs } from './scripts/chromium.mjs';
+
 const port = Number(process.env.E2E_PORT ?? 8181);
 
 // The browser is the machine's own Chromium, found by scripts/e2e.mjs; none is downloaded.
@@ -34,13 +36,7 @@ export default defineConfig({
     colorScheme: 'light',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: chromiumArgs,
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

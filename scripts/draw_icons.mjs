@@ -5,7 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './find_chromium.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const ink = '#05060A';
 const bright = '#F5F7FA';
@@ -97,7 +97,7 @@ if (executablePath === undefined) {
   console.error('No Chromium found: install it, or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const css = [

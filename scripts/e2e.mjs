@@ -2,7 +2,7 @@
 // PATH. Without one the tests are skipped, loudly, except under CI=true, where that fails.
 import { spawnSync } from 'node:child_process';
 
-import { findChromium } from './find_chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 if (chromium === undefined) {

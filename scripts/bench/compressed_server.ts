@@ -7,20 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const host = '127.0.0.1';
+import { contentTypes } from '../content_types.mjs';
 
-const types: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+const host = '127.0.0.1';
 
 // Images and WOFF2 are compressed already.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf']);
@@ -84,7 +73,8 @@ export async function serveCompressed(directory: string): Promise<RunningServer>
       : 'identity';
     const body = await bodyOf(file, encoding);
     response.writeHead(200, {
-      'Content-Type': types[extension] ?? 'application/octet-stream',
+      'Content-Type':
+        contentTypes[extension as keyof typeof contentTypes] ?? 'application/octet-stream',
       'Content-Length': body.length,
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',

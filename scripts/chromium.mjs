@@ -1,7 +1,9 @@
-// The machine's own Chromium: CHROMIUM_PATH, else `chromium` on the PATH. None is downloaded.
+// The machine's own Chromium, for the browser tests and the benchmark: CHROMIUM_PATH, else
+// `chromium` on the PATH. None is ever downloaded.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** @returns {string | undefined} */
 export function findChromium() {
   const candidates = process.env.CHROMIUM_PATH
     ? [process.env.CHROMIUM_PATH]
@@ -17,3 +19,13 @@ export function findChromium() {
     }
   });
 }
+
+// Without these, Chromium keeps reaching for its own services, on a machine that may have no
+// network at all.
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
