@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
@@ -14,6 +13,7 @@ import { PageStack } from '@/core/router/page_stack';
 import { RouterContext } from '@/core/router/router';
 import { registeredFacesProvider } from '@/core/theme/face_registry';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
+import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
 export const appTitle = 'ZU Store';
 
@@ -54,7 +54,7 @@ export function ZuStoreApp() {
 
   return (
     <SafeAreaProvider style={{ backgroundColor: theme.pageBackground }}>
-      <PaperProvider theme={theme}>
+      <StoreThemeContext value={theme}>
         <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
           <RouterContext value={router}>
             <NavigationContainer
@@ -79,7 +79,7 @@ export function ZuStoreApp() {
             </NavigationContainer>
           </RouterContext>
         </ResolvedLocaleContext>
-      </PaperProvider>
+      </StoreThemeContext>
     </SafeAreaProvider>
   );
 }

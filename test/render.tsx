@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocales, type Locale } from '@/core/localization/app_locales';
@@ -9,6 +8,7 @@ import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { AppRouter, RouterContext } from '@/core/router/router';
 import { StoreTheme } from '@/core/theme/store_theme';
+import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
 type Options = { locale?: Locale; router?: AppRouter };
 
@@ -20,13 +20,13 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={StoreTheme.dark()}>
+        <StoreThemeContext value={StoreTheme.dark()}>
           <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
             <RouterContext value={router}>
               <DirectionWrapper locale={locale}>{ui}</DirectionWrapper>
             </RouterContext>
           </ResolvedLocaleContext>
-        </PaperProvider>
+        </StoreThemeContext>
       </SafeAreaProvider>
     </Provider>,
   );

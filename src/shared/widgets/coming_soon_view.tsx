@@ -1,5 +1,4 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocales } from '@/core/localization/app_locales';
@@ -14,6 +13,7 @@ import { PageScrollView } from './page_scroll_view';
 import { StoreAppBar } from './store_app_bar';
 import { StoreCard } from './store_card';
 import { type IconName, StoreIcon } from './store_icon';
+import { StoreIconButton } from './store_icon_button';
 
 type Props = {
   /** Already translated. */
@@ -51,12 +51,11 @@ function BackButton() {
   const router = useRouter();
   const { components } = useStoreTheme();
   const label = tr(locale, 'back');
-  const button = (
-    <IconButton
-      accessibilityLabel={label}
-      size={components.icon.size}
-      iconColor={components.appBar.iconColor}
-      icon={({ size, color }) => (
+  return (
+    <StoreIconButton
+      label={label}
+      color={components.appBar.iconColor}
+      icon={(size, color) => (
         <StoreIcon
           name="arrow-back"
           size={size}
@@ -69,8 +68,6 @@ function BackButton() {
       }}
     />
   );
-  // On the web the tooltip's wrapper would be a second, nameless stop for the keyboard.
-  return Platform.OS === 'web' ? button : <Tooltip title={label}>{button}</Tooltip>;
 }
 
 const styles = StyleSheet.create({

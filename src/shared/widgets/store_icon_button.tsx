@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StorePalette } from '@/core/theme/palette';
+import { useStoreTheme } from '@/core/theme/use_store_theme';
+
+type Props = {
+  /** The accessible name, also shown as a tip on hover or long press. */
+  label: string;
+  /** Drawn at the theme's icon size in the given colour. */
+  icon: (size: number, color: string) => ReactNode;
+  color: string;
+  onPress: () => void;
+};
+
+// Material's icon button: the glyph inside a round target, 8 around it and 6 of margin.
+const padding = 8;
+const margin = 6;
+const hoverDelayMs = 500;
+// Room for the tip beside the button, towards the middle of the screen.
+const tipMaxWidth = 200;
+
+/** A round button showing one icon, with its label as a tip for pointers that hover. */
+export function StoreIconButton({ label, icon, color, onPress }: Props) {
+  const { components, typeScale } = useStoreTheme();
+  const [tipShown, setTipShown] = useState(false);
+  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const size = components.icon.size;
+  const target = size + 2 * padding;
+
+  const hideTip = () => {
+    clearTimeout(hoverTimer.current);
+    setTipShown(false);
+  };
+  useEffect(() => () => clearTimeout(hoverTimer.current), []);
+
+  return (
+    <View style={styles.anchor}>
+      <Pressable
+        role="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        onLongPress={() => setTipShown(true)}
+        onPressOut={hideTip}
+        onHoverIn={() => {
+          hoverTimer.current = setTimeout(() => setTipShown(true), hoverDelayMs);
+        }}
+        onHoverOut={hideTip}
+        style={({ pressed }) => [
+          styles.target,
+          { width: target, height: target, borderRadius: target / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        {icon(size, color)}
+      </Pressable>
+      {tipShown && (
+        <View pointerEvents="none" style={[styles.tipBox, { top: target + margin }]}>
+          <Text aria-hidden style={[typeScale.bodySmall, styles.tip]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { margin, alignItems: 'center' },
+  target: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: StorePalette.hairlineStrong },
+  tipBox: {
+    position: 'absolute',
+    start: 0,
+    zIndex: 1,
+    width: tipMaxWidth,
+    alignItems: 'flex-start',
+  },
+  tip: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: StorePalette.textPrimary,
+    color: StorePalette.panel,
+  },
+});
