@@ -29,24 +29,8 @@ type Props = DefaultNavigatorOptions<
  * A page stack for browsers, where the browser itself moves between pages: every page of the
  * stack stays mounted, keeping its state and scroll position, and only the top one is shown.
  */
-function BrowserStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function BrowserStackNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.stack}>
