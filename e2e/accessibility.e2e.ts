@@ -111,12 +111,12 @@ test.describe('accessibility', () => {
       await tabStops(page, 2);
       await page.keyboard.press(key);
       await expect(page.getByText('CART')).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/cart');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
       await page.keyboard.press('Tab');
       await expect(page.locator(':focus')).toHaveAccessibleName('رجوع');
       await page.keyboard.press(key);
       await expect(page.getByText(homeTagline)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     });
   }
 

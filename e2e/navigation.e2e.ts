@@ -17,10 +17,10 @@ test.describe('navigation', () => {
       await open(page, '/', homeTagline);
       await page.getByRole('button', { name: label }).tap();
       await expect(page.getByText(caption)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe(path);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(path);
       await page.goBack();
       await expect(page.getByText(homeTagline)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
       await page.goForward();
       await expect(page.getByText(caption)).toBeVisible();
       await page.getByRole('button', { name: 'رجوع' }).tap();
@@ -43,7 +43,7 @@ test.describe('navigation', () => {
     await expect(page.getByText('CART')).toBeVisible();
     await page.reload();
     await expect(page.getByText('CART')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/cart');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
   });
 
   test('/orders shows the error page, and Home leaves home alone', async ({ page }) => {
@@ -51,7 +51,7 @@ test.describe('navigation', () => {
     await expect(page.getByText('no routes for location: /orders')).toBeVisible();
     await page.getByRole('button', { name: 'Home' }).tap();
     await expect(page.getByText(homeTagline)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   });
 
   test('a path naming another host stays on this origin, as the error page', async ({
