@@ -11,7 +11,7 @@ import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { routerProvider } from '@/core/router/app_router';
 import { PageStack } from '@/core/router/page_stack';
 import { RouterContext } from '@/core/router/router';
-import { registeredFacesProvider } from '@/core/theme/face_registry';
+import { RedrawOnFaces } from '@/core/theme/redraw_on_faces';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
@@ -39,8 +39,6 @@ function navigationTheme(theme: StoreThemeValue): Theme {
 export function ZuStoreApp() {
   const router = useAtomValue(routerProvider);
   const locale = useAtomValue(localeProvider);
-  // Native text keeps a fallback face until it is drawn again; the web lays it out by itself.
-  const facesEpoch = useAtomValue(registeredFacesProvider);
   const themes = { light: StoreTheme.light(), dark: StoreTheme.dark() };
   const theme = themes[themeMode];
   const rtl = AppLocales.isRtl(locale);
@@ -68,11 +66,10 @@ export function ZuStoreApp() {
               <PageStack
                 background={theme.pageBackground}
                 pageLayout={(page) => (
-                  <DirectionWrapper
-                    key={Platform.OS === 'web' ? undefined : facesEpoch}
-                    locale={locale}
-                  >
-                    <PageErrorBoundary>{page}</PageErrorBoundary>
+                  <DirectionWrapper locale={locale}>
+                    <RedrawOnFaces>
+                      <PageErrorBoundary>{page}</PageErrorBoundary>
+                    </RedrawOnFaces>
                   </DirectionWrapper>
                 )}
               />
