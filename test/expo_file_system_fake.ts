@@ -1,0 +1,88 @@
+/**
+ * An in-memory stand-in for expo-file-system's File and Directory classes, with the platform's
+ * behaviour that matters to the stores: writes create missing files but not folders, there is
+ * no truncate, and an overwriting move removes its target before it moves.
+ */
+export type FakeFileSystem = {
+  files: Map<string, Uint8Array>;
+  directories: Set<string>;
+  /** The next overwriting move stops once it has removed its target, as a crash would. */
+  crashNextMove: boolean;
+};
+
+type PathPart = string | { uri: string };
+
+export const documentsUri = 'file:///data/user/0/store.zu.client/files';
+
+export function fakeExpoFileSystem() {
+  const fake: FakeFileSystem = { files: new Map(), directories: new Set(), crashNextMove: false };
+  const uriOf = (parts: PathPart[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: PathPart[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return fake.directories.has(this.uri);
+    }
+    create(options: { intermediates?: boolean; idempotent?: boolean } = {}) {
+      if (this.exists && !options.idempotent) throw new Error(`${this.uri} exists`);
+      if (!fake.directories.has(parentOf(this.uri)) && !options.intermediates) {
+        throw new Error(`no folder for ${this.uri}`);
+      }
+      for (let uri = this.uri; uri.includes('/'); uri = parentOf(uri)) fake.directories.add(uri);
+    }
+  }
+
+  class File {
+    uri: string;
+    constructor(...parts: PathPart[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return fake.files.has(this.uri);
+    }
+    async bytes() {
+      const bytes = fake.files.get(this.uri);
+      if (bytes === undefined) throw new Error(`no file ${this.uri}`);
+      return bytes.slice();
+    }
+    write(content: Uint8Array, options: { append?: boolean } = {}) {
+      if (!fake.directories.has(parentOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
+      const before = (options.append && fake.files.get(this.uri)) || new Uint8Array(0);
+      const after = new Uint8Array(before.length + content.length);
+      after.set(before);
+      after.set(content, before.length);
+      fake.files.set(this.uri, after);
+    }
+    delete() {
+      if (!fake.files.delete(this.uri)) throw new Error(`no file ${this.uri}`);
+    }
+    async move(destination: File, options: { overwrite?: boolean } = {}) {
+      const bytes = await this.bytes();
+      if (destination.exists) {
+        if (!options.overwrite) throw new Error(`${destination.uri} exists`);
+        destination.delete();
+      }
+      if (fake.crashNextMove) {
+        fake.crashNextMove = false;
+        throw new Error('crashed while moving');
+      }
+      fake.files.delete(this.uri);
+      fake.files.set(destination.uri, bytes);
+      this.uri = destination.uri;
+    }
+  }
+
+  fake.directories.add(documentsUri);
+  const Paths = {
+    get document() {
+      return new Directory(documentsUri);
+    },
+  };
+
+  return { Directory, File, Paths, fake };
+}
