@@ -1,5 +1,5 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
@@ -10,7 +10,8 @@ import type { SystemBarStyle } from '@/core/theme/store_theme';
  * content of the bars is styled from here. Not awaited: the platform applies it shortly after.
  */
 export function styleSystemBars(style: SystemBarStyle): void {
-  setStatusBarStyle(style.statusBarContent);
+  StatusBar.setStyle(style.statusBarContent);
+  // iPhones have no navigation bar of their own to style.
   if (Platform.OS === 'android') NavigationBar.setStyle(style.navigationBarButtons);
   SystemUI.setBackgroundColorAsync(style.navigationBarColor).catch((error: unknown) =>
     console.warn('The system background could not be set.', error),
