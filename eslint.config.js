@@ -28,6 +28,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-phone/*',
       'node_modules/*',
       'bench/baseline/*',
       'test-results/*',

@@ -1,7 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
@@ -43,12 +41,6 @@ export function ZuStoreApp() {
   const theme = themes[themeMode];
   const rtl = AppLocales.isRtl(locale);
   const { navigationRef, linking, handleStateChange } = router;
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    document.documentElement.lang = AppLocales.toLanguageTag(locale);
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-  }, [locale, rtl]);
 
   return (
     <SafeAreaProvider style={{ backgroundColor: theme.pageBackground }}>
