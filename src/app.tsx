@@ -9,7 +9,6 @@ import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { routerProvider } from '@/core/router/app_router';
 import { PageStack } from '@/core/router/page_stack';
 import { RouterContext } from '@/core/router/router';
-import { RedrawOnFaces } from '@/core/theme/redraw_on_faces';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
@@ -59,9 +58,7 @@ export function ZuStoreApp() {
                 background={theme.pageBackground}
                 pageLayout={(page) => (
                   <DirectionWrapper locale={locale}>
-                    <RedrawOnFaces>
-                      <PageErrorBoundary>{page}</PageErrorBoundary>
-                    </RedrawOnFaces>
+                    <PageErrorBoundary>{page}</PageErrorBoundary>
                   </DirectionWrapper>
                 )}
               />

@@ -54,8 +54,8 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
 
     step = 'mount the app';
     const store = createStore();
-    void registerFaces(platform.faces, platform.loadFace, () =>
-      store.set(registeredFacesProvider, (count) => count + 1),
+    void registerFaces(platform.faces, platform.loadFace, (family) =>
+      store.set(registeredFacesProvider, (faces) => new Set(faces).add(family)),
     );
     platform.mount(createElement(Provider, { store }, createElement(ZuStoreApp)));
   } catch (error) {

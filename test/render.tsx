@@ -7,16 +7,31 @@ import { AppLocales, type Locale } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { AppRouter, RouterContext } from '@/core/router/router';
+import { registeredFacesProvider } from '@/core/theme/face_registry';
+import { Faces } from '@/core/theme/faces';
 import { StoreTheme } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
-type Options = { locale?: Locale; router?: AppRouter };
+type Options = {
+  locale?: Locale;
+  router?: AppRouter;
+  /** Whether the shipped faces have been registered, as they are soon after start-up. */
+  facesRegistered?: boolean;
+};
+
+const everyFace = new Set<string>([
+  ...Object.values(Faces.grotesk),
+  Faces.mono,
+  Faces.editorialItalic,
+  Faces.icons,
+]);
 
 /** Renders a view of the app with what every page has around it: state, theme, locale, router. */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const locale = options.locale ?? AppLocales.arabic;
   const router = options.router ?? new AppRouter(['/'], []);
   const store = createStore();
+  if (options.facesRegistered ?? true) store.set(registeredFacesProvider, everyFace);
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,9 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StorePalette } from '@/core/theme/palette';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { StoreText } from '@/shared/widgets/store_text';
 import { StoreTextButton } from '@/shared/widgets/store_text_button';
 
 import { type PageParams, useRouter } from './router';
@@ -16,18 +17,18 @@ export function NotFoundScreen() {
   return (
     <SafeAreaView role="main" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: components.appBar.background }]}>
-        <Text
+        <StoreText
           role="heading"
           aria-level={1}
           style={[typeScale.titleLarge, styles.title, { color: components.appBar.foreground }]}
         >
           Page Not Found
-        </Text>
+        </StoreText>
       </View>
       <View style={styles.body}>
-        <Text selectable style={[typeScale.bodyMedium, styles.message]}>
+        <StoreText selectable style={[typeScale.bodyMedium, styles.message]}>
           {params?.message ?? 'page not found'}
-        </Text>
+        </StoreText>
         <StoreTextButton label="Home" onPress={() => router.go('/')} />
       </View>
     </SafeAreaView>

@@ -15,7 +15,7 @@ describe('registerFaces', () => {
       log,
     );
     expect(registered).toEqual(['Good', 'AlsoGood']);
-    expect(onRegistered).toHaveBeenCalledTimes(2);
+    expect(onRegistered.mock.calls).toEqual([['Good'], ['AlsoGood']]);
     expect(log.error).toHaveBeenCalledTimes(1);
     expect(log.error.mock.calls[0][0]).toContain('"Broken"');
   });

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-/** How many shipped faces have been registered so far in this run. */
-export const registeredFacesProvider = atom(0);
+/** The families of the shipped faces registered so far in this run. */
+export const registeredFacesProvider = atom<ReadonlySet<string>>(new Set<string>());
 
 type LoadFace = (family: string, source: number) => Promise<void>;
 
@@ -12,16 +12,18 @@ type LoadFace = (family: string, source: number) => Promise<void>;
 export function registerFaces(
   faces: Readonly<Record<string, number>>,
   loadFace: LoadFace,
-  onRegistered: () => void,
+  onRegistered: (family: string) => void,
   log: Pick<Console, 'error'> = console,
 ): Promise<void> {
   return Promise.all(
     Object.entries(faces).map(([family, source]) =>
-      loadFace(family, source).then(onRegistered, (error: unknown) =>
-        log.error(
-          `Font face "${family}" could not be loaded; its text keeps the fallback face.`,
-          error,
-        ),
+      loadFace(family, source).then(
+        () => onRegistered(family),
+        (error: unknown) =>
+          log.error(
+            `Font face "${family}" could not be loaded; its text keeps the fallback face.`,
+            error,
+          ),
       ),
     ),
   ).then(() => undefined);

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocales } from '@/core/localization/app_locales';
@@ -14,6 +14,7 @@ import { StoreAppBar } from './store_app_bar';
 import { StoreCard } from './store_card';
 import { type IconName, StoreIcon } from './store_icon';
 import { StoreIconButton } from './store_icon_button';
+import { StoreText } from './store_text';
 
 type Props = {
   /** Already translated. */
@@ -34,11 +35,15 @@ export function ComingSoonView({ title, feature, icon }: Props) {
         <StoreCard padding={32}>
           <View style={styles.column}>
             <StoreIcon name={icon} size={40} color={StorePalette.copper} />
-            <Text style={[styles.comingSoon, styles.afterIcon]}>{tr(locale, 'comingSoon')}</Text>
-            <Text role="heading" aria-level={2} style={styles.title}>
+            <StoreText style={[styles.comingSoon, styles.afterIcon]}>
+              {tr(locale, 'comingSoon')}
+            </StoreText>
+            <StoreText role="heading" aria-level={2} style={styles.title}>
               {title}
-            </Text>
-            <Text style={[typeScale.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</Text>
+            </StoreText>
+            <StoreText style={[typeScale.bodyMedium, styles.note]}>
+              {tr(locale, 'wave4Note')}
+            </StoreText>
           </View>
         </StoreCard>
       </PageScrollView>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 import { StoreTypography } from '@/core/theme/store_typography';
+
+import { StoreText } from './store_text';
 
 type Props = {
   title: string;
@@ -20,11 +22,11 @@ export function StoreAppBar({ title, subtitle, leading }: Props) {
   return (
     <View style={styles.bar}>
       <View style={styles.titleBlock} pointerEvents="box-none">
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <StoreText role="heading" aria-level={1} style={styles.title}>
           {title}
-        </Text>
+        </StoreText>
         <View style={styles.gap} />
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <StoreText style={styles.subtitle}>{subtitle}</StoreText>
       </View>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
     </View>

@@ -1,6 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Faces } from '@/core/theme/faces';
+
+import { StoreText } from './store_text';
 
 // Glyphs of the shipped outlined symbol font, chosen by name.
 export const iconGlyphs = {
@@ -24,7 +26,7 @@ type Props = {
 /** A decorative glyph: the control around it carries the accessible name. */
 export function StoreIcon({ name, size, color, mirrored = false }: Props) {
   return (
-    <Text
+    <StoreText
       accessible={false}
       aria-hidden
       selectable={false}
@@ -35,7 +37,7 @@ export function StoreIcon({ name, size, color, mirrored = false }: Props) {
       ]}
     >
       {String.fromCodePoint(iconGlyphs[name])}
-    </Text>
+    </StoreText>
   );
 }
 

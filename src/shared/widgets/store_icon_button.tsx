@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
+
+import { StoreText } from './store_text';
 
 type Props = {
   /** The accessible name, also shown as a tip on hover or long press. */
@@ -56,9 +58,9 @@ export function StoreIconButton({ label, icon, color, onPress }: Props) {
       </Pressable>
       {tipShown && (
         <View pointerEvents="none" style={[styles.tipBox, { top: target + margin }]}>
-          <Text aria-hidden style={[typeScale.bodySmall, styles.tip]}>
+          <StoreText aria-hidden style={[typeScale.bodySmall, styles.tip]}>
             {label}
-          </Text>
+          </StoreText>
         </View>
       )}
     </View>

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
+
+import { StoreText } from './store_text';
 
 type Props = { label: string; onPress: () => void };
 
@@ -14,9 +16,9 @@ export function StoreTextButton({ label, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <Text style={[typeScale.labelLarge, { color: components.textButton.foreground }]}>
+      <StoreText style={[typeScale.labelLarge, { color: components.textButton.foreground }]}>
         {label}
-      </Text>
+      </StoreText>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
@@ -8,6 +8,7 @@ import { StorePalette } from '@/core/theme/palette';
 import { StoreTypography } from '@/core/theme/store_typography';
 import { StoreCard } from '@/shared/widgets/store_card';
 import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
+import { StoreText } from '@/shared/widgets/store_text';
 
 const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
 const gridGap = 12;
@@ -23,9 +24,11 @@ export function HomeScreen() {
     <SafeAreaView role="main" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Wordmark />
-        <Text style={styles.tagline}>{tr(locale, 'tagline')}</Text>
-        <Text style={styles.comingSoon}>{`— ${tr(locale, 'comingSoon').toUpperCase()}`}</Text>
-        <Text style={styles.note}>{tr(locale, 'wave4Note')}</Text>
+        <StoreText style={styles.tagline}>{tr(locale, 'tagline')}</StoreText>
+        <StoreText
+          style={styles.comingSoon}
+        >{`— ${tr(locale, 'comingSoon').toUpperCase()}`}</StoreText>
+        <StoreText style={styles.note}>{tr(locale, 'wave4Note')}</StoreText>
         <NavGrid />
       </ScrollView>
     </SafeAreaView>
@@ -41,15 +44,16 @@ const wordmarkWordEm = 2.6;
 // The same in every language, and read as one Latin run.
 function Wordmark() {
   const size = Math.min(wordmarkSize, useContentWidth() / wordmarkWordEm);
+  const italic = StoreTypography.editorialItalic(size * wordmarkItalicScale);
   return (
-    <Text
+    <StoreText
       role="heading"
       aria-level={1}
       accessibilityLabel="Zu Store"
       style={StoreTypography.display(300, size)}
     >
-      Z<Text style={StoreTypography.editorialItalic(size * wordmarkItalicScale)}>u</Text> Store
-    </Text>
+      Z<StoreText style={italic}>u</StoreText> Store
+    </StoreText>
   );
 }
 
@@ -80,7 +84,7 @@ function NavGrid() {
           >
             <View style={styles.cell}>
               <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
-              <Text style={styles.cellLabel}>{label}</Text>
+              <StoreText style={styles.cellLabel}>{label}</StoreText>
             </View>
           </StoreCard>
         );
