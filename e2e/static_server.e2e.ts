@@ -142,9 +142,15 @@ test.describe('the static server', () => {
     }
   });
 
-  test('keeps hashed files for a year and has the page and the worker checked every time', async () => {
-    const cacheControl = async (location: string) =>
-      (await get(server.url + location, { 'Accept-Encoding': 'br' })).headers['cache-control'];
+  test('keeps hashed files for a year, has the page and the worker checked every time, lets no site frame them', async () => {
+    const cacheControl = async (location: string) => {
+      const { headers } = await get(server.url + location, { 'Accept-Encoding': 'br' });
+      expect(headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+      });
+      return headers['cache-control'];
+    };
     expect(await cacheControl(`_expo/${bundleName}`)).toBe('public, max-age=31536000, immutable');
     for (const location of ['', 'index.html', 'service_worker.js', 'cart']) {
       expect({ location, cache: await cacheControl(location) }).toEqual({

@@ -97,6 +97,8 @@ async function answer(root: string, request: IncomingMessage, response: ServerRe
   response.setHeader('Cache-Control', hashedName.test(basename(file)) ? longLived : revalidated);
   response.setHeader('Vary', 'Accept-Encoding');
   response.setHeader('X-Content-Type-Options', 'nosniff');
+  // The one part of the page's policy a page cannot set for itself: no site may frame it.
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
   if (type !== undefined) response.setHeader('Content-Type', type);
   if (encoding !== 'identity') response.setHeader('Content-Encoding', encoding);
 
