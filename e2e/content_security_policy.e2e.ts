@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { withPolicy } from '../scripts/page_policy.mjs';
 import { homeTagline, open } from './app_page';
 import { controlled } from './service_worker_page';
 
@@ -111,5 +112,37 @@ test.describe('the content security policy', () => {
     expect(await page.evaluate(() => (window as { injected?: string }).injected)).toBeUndefined();
     expect(seen.join('\n')).toMatch(/script-src-attr/);
     expect(seen.join('\n')).toMatch(/script-src-elem/);
+  });
+
+  test('a page’s own inline styles and scripts apply as built; any added later are refused', async ({
+    page,
+  }) => {
+    const built = [
+      '<!doctype html><html><head><meta charset="utf-8" />',
+      '<style>#first { color: rgb(1, 2, 3); }</style>',
+      '<style>\n  #second { color: rgb(4, 5, 6); }\n</style>',
+      "<script>document.documentElement.dataset.ran = 'yes';</script>",
+      '</head><body><p id="first">1</p><p id="second">2</p></body></html>',
+    ].join('\n');
+    await page.route('**/built-page', (route) =>
+      route.fulfill({ body: withPolicy(built), contentType: 'text/html' }),
+    );
+    const seen = await violations(page);
+    await page.goto('/built-page');
+    const colours = () =>
+      page.evaluate(() =>
+        ['first', 'second'].map((id) => getComputedStyle(document.getElementById(id)!).color),
+      );
+    expect(await colours()).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)']);
+    expect(await page.evaluate(() => document.documentElement.dataset.ran)).toBe('yes');
+    expect(seen).toEqual([]);
+
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = '#first { color: rgb(9, 9, 9); }';
+      document.head.append(style);
+    });
+    await expect.poll(() => seen.join('\n')).toMatch(/style-src-elem/);
+    expect(await colours()).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)']);
   });
 });

@@ -31,11 +31,15 @@ export function policyFor(html) {
   ].join('; ');
 }
 
-/** The page with its policy first in the head, ahead of anything the policy governs. */
+const charset = /<meta charset="[^"]*"\s*\/?>/i;
+// A policy written by an earlier run, replaced rather than doubled.
+const written = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/gi;
+
+/** The page with its policy first in the head after the charset, ahead of all it governs. */
 export function withPolicy(html) {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
-  const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (!charset.test(html))
-    throw new Error('The page has no <meta charset>, ahead of which the policy goes.');
-  return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+  const page = html.replace(written, '');
+  if (!charset.test(page))
+    throw new Error('The page has no <meta charset> to put the policy after.');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />`;
+  return page.replace(charset, (tag) => `${tag}\n    ${meta}`);
 }

@@ -1,4 +1,4 @@
-// The web app's service worker, bundled apart from the app by scripts/build_service_worker.mjs,
+// The web app's service worker, bundled apart from the app by scripts/service_worker_build.mjs,
 // which writes the list of the export's files into `self.__WB_MANIFEST`. It keeps every file, so
 // that after a first visit the app opens without a network. Pages come from the network while
 // there is one, so the first load after a new build is published shows it; files named by a hash
