@@ -1,6 +1,10 @@
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import { homeTagline, open, watch } from './app_page';
+import { controlled, keptPaths } from './service_worker_page';
 
 test.describe('offline', () => {
   test('after a first visit, home and the cart open without a network, with every face', async ({
@@ -9,14 +13,7 @@ test.describe('offline', () => {
   }) => {
     const seen = watch(page);
     await open(page, '/', homeTagline);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller === null) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await controlled(page);
 
     await context.setOffline(true);
     for (const [location, text] of [
@@ -34,30 +31,24 @@ test.describe('offline', () => {
     expect(seen.consoleErrors).toEqual([]);
   });
 
-  test('the worker keeps the page, the bundle, every face and the icons', async ({ page }) => {
+  test('the worker keeps every file of the export, and so every file the page loads', async ({
+    page,
+  }) => {
     await open(page, '/', homeTagline);
-    const kept = await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      const names = await caches.keys();
-      const requests = await Promise.all(
-        names.map(async (name) => (await caches.open(name)).keys()),
-      );
-      return requests.flat().map((request) => new URL(request.url).pathname);
-    });
-    const pageFiles = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|ttf)$/.test(path)),
+    await controlled(page);
+    const exported = (await readdir('dist', { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => `/${relative('dist', join(entry.parentPath, entry.name))}`)
+      // Its own script, the export's notes, and the compressed twins the server sends instead.
+      .filter((path) => !['/service_worker.js', '/metadata.json'].includes(path))
+      .filter((path) => !/\.(br|gz)$/.test(path));
+    const kept = await keptPaths(page);
+    expect([...kept].sort()).toEqual(exported.sort());
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
-    expect(pageFiles.length).toBeGreaterThan(0);
-    expect(kept).toEqual(
-      expect.arrayContaining([
-        '/index.html',
-        '/icons/icon-192.png',
-        '/icons/icon-512.png',
-        ...pageFiles,
-      ]),
-    );
+    expect(loaded.filter((path) => /\.(js|woff2)$/.test(path)).length).toBeGreaterThan(1);
+    for (const path of loaded)
+      expect({ path, kept: kept.includes(path) }).toEqual({ path, kept: true });
   });
 });

@@ -9,9 +9,10 @@ import { join, relative } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { precompressExport } from '../compressed_twins.mjs';
+import { serveExport } from '../static_server';
 import { launchBrowser } from './browser';
 import { exportApp, exportBaseline } from './builds';
-import { serveCompressed } from './compressed_server';
 import { type JsSizes, measureJs } from './js_sizes';
 import { type LoadFigures, loadOnce } from './page_load';
 import { summarise, type Summary } from './summary';
@@ -182,10 +183,9 @@ async function main(): Promise<void> {
     : { app: exportApp(root), baseline: exportBaseline(baselineRoot) };
   const js = { app: await measureJs(dist.app), baseline: await measureJs(dist.baseline) };
 
-  const servers = {
-    app: await serveCompressed(dist.app),
-    baseline: await serveCompressed(dist.baseline),
-  };
+  // The app's build writes its compressed twins; the yardstick's plain export has no such step.
+  await precompressExport(dist.baseline);
+  const servers = { app: await serveExport(dist.app), baseline: await serveExport(dist.baseline) };
   const browser = await launchBrowser();
   try {
     const urls = { app: servers.app.url, baseline: servers.baseline.url };

@@ -1,0 +1,84 @@
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { precompressExport } from '../scripts/compressed_twins.mjs';
+import { writeServiceWorker } from '../scripts/service_worker_build.mjs';
+import { type RunningServer, serveExport } from '../scripts/static_server';
+import { open } from './app_page';
+import { controlled, keptPaths } from './service_worker_page';
+
+const oldText = 'Page Not Found';
+const newText = 'Page Not Here';
+
+/**
+ * Turns the export in `directory` into the next build, as a deploy would: a bundle that draws
+ * a new text under a new hashed name, the page that loads it, and the worker that keeps them.
+ */
+async function publishNextBuild(directory: string): Promise<string> {
+  const pageFile = join(directory, 'index.html');
+  const page = await readFile(pageFile, 'utf8');
+  const oldBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(page)?.[0] ?? '';
+  const bundle = (await readFile(join(directory, oldBundle), 'utf8')).replaceAll(oldText, newText);
+  const newBundle = oldBundle.replace(
+    /[0-9a-f]{32}/,
+    createHash('md5').update(bundle).digest('hex'),
+  );
+  await writeFile(join(directory, newBundle), bundle);
+  for (const suffix of ['', '.br', '.gz']) await rm(join(directory, oldBundle + suffix));
+  await writeFile(pageFile, page.replace(oldBundle, newBundle));
+  await writeServiceWorker(directory);
+  await precompressExport(directory);
+  return newBundle;
+}
+
+test.describe('a new build', () => {
+  let directory: string;
+  let server: RunningServer;
+
+  test.beforeEach(async () => {
+    directory = await mkdtemp(join(tmpdir(), 'published-'));
+    await cp('dist', directory, { recursive: true });
+    server = await serveExport(directory);
+  });
+
+  test.afterEach(async () => {
+    await server.close();
+    await rm(directory, { recursive: true, force: true });
+  });
+
+  test('shows on the first load made online after it is published, and then offline', async ({
+    page,
+    context,
+  }) => {
+    const location = `${server.url}orders`;
+    await open(page, location, oldText);
+    await controlled(page);
+    const newBundle = await publishNextBuild(directory);
+
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.reload();
+    await expect(page.getByText(newText)).toBeVisible();
+    expect(loads).toBe(1);
+
+    // The new build's worker takes over and keeps the new files in place of the old.
+    await expect.poll(() => keptPaths(page), { timeout: 15_000 }).toContain(newBundle);
+    await controlled(page);
+    await context.setOffline(true);
+    await open(page, location, newText);
+  });
+
+  test('leaves the last build opening offline until then', async ({ page, context }) => {
+    const location = `${server.url}orders`;
+    await open(page, location, oldText);
+    await controlled(page);
+    await publishNextBuild(directory);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(oldText)).toBeVisible();
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones run the code they installed: there is no kept copy to doubt. */
+export function announceCodeLoaded(): void {}
