@@ -9,6 +9,7 @@ import { AppLocales, localeProvider } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { routerProvider } from '@/core/router/app_router';
+import { PageFocusScope } from '@/core/router/page_focus';
 import { PageStack } from '@/core/router/page_stack';
 import { RouterContext } from '@/core/router/router';
 import { RedrawOnFaces } from '@/core/theme/redraw_on_faces';
@@ -68,7 +69,9 @@ export function ZuStoreApp() {
                 pageLayout={(page) => (
                   <DirectionWrapper locale={locale}>
                     <RedrawOnFaces>
-                      <PageErrorBoundary>{page}</PageErrorBoundary>
+                      <PageErrorBoundary>
+                        <PageFocusScope>{page}</PageFocusScope>
+                      </PageErrorBoundary>
                     </RedrawOnFaces>
                   </DirectionWrapper>
                 )}

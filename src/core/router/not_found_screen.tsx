@@ -4,19 +4,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StorePalette } from '@/core/theme/palette';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { inEnglish } from '@/shared/widgets/in_english';
 import { StoreTextButton } from '@/shared/widgets/store_text_button';
 
+import { usePageHeading } from './page_focus';
 import { type PageParams, useRouter } from './router';
 
-// The router's own page, the same in every language.
+// The router's own page, the same in every language: English.
 export function NotFoundScreen() {
   const router = useRouter();
   const { params } = useRoute<RouteProp<Record<string, PageParams>>>();
   const { components, typeScale } = useStoreTheme();
+  const heading = usePageHeading();
   return (
     <SafeAreaView role="main" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: components.appBar.background }]}>
         <Text
+          {...heading}
+          {...inEnglish()}
           role="heading"
           aria-level={1}
           style={[typeScale.titleLarge, styles.title, { color: components.appBar.foreground }]}
@@ -25,10 +30,10 @@ export function NotFoundScreen() {
         </Text>
       </View>
       <View style={styles.body}>
-        <Text selectable style={[typeScale.bodyMedium, styles.message]}>
+        <Text {...inEnglish()} selectable style={[typeScale.bodyMedium, styles.message]}>
           {params?.message ?? 'page not found'}
         </Text>
-        <StoreTextButton label="Home" onPress={() => router.go('/')} />
+        <StoreTextButton label="Home" english onPress={() => router.go('/')} />
       </View>
     </SafeAreaView>
   );

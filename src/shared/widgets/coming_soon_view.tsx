@@ -26,7 +26,7 @@ type Props = {
 /** The page of a feature that is still to come: its name, a note, and a way back. */
 export function ComingSoonView({ title, feature, icon }: Props) {
   const locale = useResolvedLocale();
-  const { typeScale } = useStoreTheme();
+  const { fonts } = useStoreTheme();
   return (
     <SafeAreaView role="main" style={styles.page}>
       <StoreAppBar title={title} subtitle={feature.toUpperCase()} leading={<BackButton />} />
@@ -38,7 +38,7 @@ export function ComingSoonView({ title, feature, icon }: Props) {
             <Text role="heading" aria-level={2} style={styles.title}>
               {title}
             </Text>
-            <Text style={[typeScale.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</Text>
+            <Text style={[fonts.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</Text>
           </View>
         </StoreCard>
       </PageScrollView>
