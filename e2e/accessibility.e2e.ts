@@ -153,6 +153,10 @@ test.describe('accessibility', () => {
   test('the error page puts focus on its heading, and Home on the wordmark', async ({ page }) => {
     await open(page, '/orders', 'Page Not Found');
     await expect(page.locator(':focus')).toHaveText('Page Not Found');
+    // No control, so no ring, though the page came up focused.
+    expect(await page.locator(':focus').evaluate((el) => getComputedStyle(el).outlineStyle)).toBe(
+      'none',
+    );
     await page.getByRole('button', { name: 'Home' }).tap();
     await expect(page.getByText(homeTagline)).toBeVisible();
     await expect(page.locator(':focus')).toHaveAccessibleName('Zu Store');
