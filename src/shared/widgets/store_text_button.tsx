@@ -8,7 +8,8 @@ import { inEnglish } from './in_english';
 type Props = {
   label: string;
   onPress: () => void;
-  /** The label is English in every language. */ english?: boolean;
+  /** The label reads the same in every language, in English. */
+  english?: boolean;
 };
 
 // Material's text button: a pill 40 high that shows the press, in a touch target of 48 that
