@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { homeTagline, open, screenshotDir } from './app_page';
 
@@ -117,8 +117,82 @@ test.describe('accessibility', () => {
       await page.keyboard.press(key);
       await expect(page.getByText(homeTagline)).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+      await expect(page.locator(':focus')).toHaveAccessibleName('السلة');
     });
   }
+
+  const backs: Record<string, (page: Page) => Promise<unknown>> = {
+    'the back button': (page) => page.getByRole('button', { name: 'رجوع' }).tap(),
+    'the browser’s back (Android’s back, in a browser)': (page) => page.goBack(),
+  };
+  for (const [back, goBack] of Object.entries(backs)) {
+    test(`an opened page puts focus on its heading; after ${back} it is on the opening card again`, async ({
+      page,
+    }) => {
+      await open(page, '/', homeTagline);
+      for (const [card, caption] of [
+        ['السلة', 'CART'],
+        ['تسجيل الدخول', 'AUTH'],
+        ['السلة', 'CART'],
+      ]) {
+        await page.getByRole('button', { name: card }).tap();
+        await expect(page.getByText(caption)).toBeVisible();
+        const focused = page.locator(':focus');
+        await expect(focused).toHaveRole('heading');
+        await expect(focused).toHaveText(card);
+        await goBack(page);
+        await expect(page.getByText(homeTagline)).toBeVisible();
+        await expect(page.locator(':focus')).toHaveAccessibleName(card);
+      }
+      // From there, the keyboard goes on from the card, not from the top of the page.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAccessibleName('اطلب جهازك');
+    });
+  }
+
+  test('the error page puts focus on its heading, and Home on the wordmark', async ({ page }) => {
+    await open(page, '/orders', 'Page Not Found');
+    await expect(page.locator(':focus')).toHaveText('Page Not Found');
+    // No control, so no ring, though the page came up focused.
+    expect(await page.locator(':focus').evaluate((el) => getComputedStyle(el).outlineStyle)).toBe(
+      'none',
+    );
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await expect(page.getByText(homeTagline)).toBeVisible();
+    await expect(page.locator(':focus')).toHaveAccessibleName('Zu Store');
+  });
+
+  test('the texts that are English in every language say so; the others are in the page’s', async ({
+    page,
+  }) => {
+    const language = (locator: Locator) =>
+      locator.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    await open(page, '/', homeTagline);
+    expect(await language(page.getByRole('heading', { name: 'Zu Store' }))).toBe('en');
+    expect(await language(page.getByText(homeTagline))).toBe('ar');
+    expect(await language(page.getByRole('button', { name: 'السلة' }))).toBe('ar');
+    for (const [location, caption] of [
+      ['/products', 'PRODUCTS'],
+      ['/cart', 'CART'],
+      ['/login', 'AUTH'],
+      ['/sourcing', 'SOURCING'],
+    ]) {
+      await open(page, location, caption);
+      expect({ caption, lang: await language(page.getByText(caption)) }).toEqual({
+        caption,
+        lang: 'en',
+      });
+      expect(await language(page.getByRole('heading', { level: 1 }))).toBe('ar');
+    }
+    await open(page, '/orders', 'Page Not Found');
+    for (const english of [
+      page.getByRole('heading', { name: 'Page Not Found' }),
+      page.getByText('no routes for location: /orders'),
+      page.getByRole('button', { name: 'Home' }),
+    ]) {
+      expect(await language(english)).toBe('en');
+    }
+  });
 
   test.describe('zoomed to 200% on a 360 × 640 phone', () => {
     test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 4 });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { homeTagline, open } from './app_page';
+import { _catalogue } from '../src/core/localization/strings';
+import { homeTagline, open, screenshotDir } from './app_page';
 
 const box = async (locator: Locator) => {
   const rect = await locator.boundingBox();
@@ -88,6 +89,67 @@ test.describe('coming-soon layout', () => {
     expect(title.x + title.width).toBeCloseTo(label.x + label.width, 0);
     expect(await clippedTexts(page)).toEqual([]);
   });
+
+  for (const [location, caption] of [
+    ['/products', 'PRODUCTS'],
+    ['/cart', 'CART'],
+    ['/login', 'AUTH'],
+    ['/sourcing', 'SOURCING'],
+  ]) {
+    test(`${location}: the back button answers on 48 × 48 around its glyph, the bar stays 72`, async ({
+      page,
+    }) => {
+      await open(page, location, caption);
+      const button = page.getByRole('button', { name: 'رجوع' });
+      const target = await box(button);
+      expect([target.width, target.height]).toEqual([48, 48]);
+      const glyph = await box(button.locator('[aria-hidden="true"]'));
+      expect(glyph.x + glyph.width / 2).toBeCloseTo(target.x + target.width / 2, 1);
+      expect(glyph.y + glyph.height / 2).toBeCloseTo(target.y + target.height / 2, 1);
+      // Near the target's corner, outside the round that shows the press, is still the button.
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.ariaLabel,
+        { x: target.x + target.width / 2, y: target.y + 2 },
+      );
+      expect(hit).toBe('رجوع');
+      const barHeight = await page
+        .getByRole('heading', { level: 1 })
+        .evaluate(
+          (heading) => heading.parentElement!.parentElement!.getBoundingClientRect().height,
+        );
+      expect(barHeight).toBe(72);
+    });
+  }
+
+  test('the note is in the theme’s medium body style, spaced 0.25', async ({ page }) => {
+    await open(page, '/cart', 'CART');
+    const note = page.getByText(_catalogue.ar.wave4Note);
+    expect(
+      await note.evaluate((el) => {
+        const { letterSpacing, fontSize, lineHeight } = getComputedStyle(el);
+        return { letterSpacing, fontSize, lineHeight };
+      }),
+    ).toEqual({ letterSpacing: '0.25px', fontSize: '14px', lineHeight: '21.7px' });
+  });
+
+  test('every control of the error page and of home answers on at least 48 × 48', async ({
+    page,
+  }) => {
+    for (const [location, text] of [
+      ['/', homeTagline],
+      ['/orders', 'Page Not Found'],
+    ]) {
+      await open(page, location, text);
+      for (const button of await page.getByRole('button').all()) {
+        const { width, height } = await box(button);
+        expect({ location, width: width >= 48, height: height >= 48 }).toEqual({
+          location,
+          width: true,
+          height: true,
+        });
+      }
+    }
+  });
 });
 
 test.describe('at twice the size: 200% zoom on a 360 × 640 phone', () => {
@@ -106,4 +168,98 @@ test.describe('at twice the size: 200% zoom on a 360 × 640 phone', () => {
       await expect(last(page)).toBeInViewport({ ratio: 1 });
     });
   }
+});
+
+/**
+ * The box of each line of an element's text as the browser broke it, top to bottom: the extent
+ * of its letters, without the spaces that hang at a line's end.
+ */
+function lineBoxes(locator: Locator) {
+  return locator.evaluate((el) => {
+    const lines: { left: number; right: number; top: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/\s/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        // A run in another face (the wordmark's italic u) sits higher or lower on the same line.
+        const middle = (rect.top + rect.bottom) / 2;
+        const line = lines.find(({ top, bottom }) => middle > top && middle < bottom);
+        if (line === undefined) {
+          lines.push({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+        } else {
+          line.left = Math.min(line.left, rect.left);
+          line.right = Math.max(line.right, rect.right);
+        }
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top);
+  });
+}
+
+test.describe('long titles at twice the size: 200% zoom on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 4 });
+
+  // The app always opens in Arabic; the English and Central Kurdish titles are put in the bar in
+  // its place, with their page direction, and the browser lays the bar out again around them.
+  const titles = (['ar', 'en', 'ckb'] as const).flatMap((language) =>
+    (['screenProducts', 'screenCart', 'screenLogin', 'screenSourcing'] as const).map(
+      (key) => [language, _catalogue[language][key]] as const,
+    ),
+  );
+
+  test('a title that wraps is centred line by line, and the bar grows to hold it', async ({
+    page,
+  }) => {
+    await open(page, '/sourcing', 'SOURCING');
+    const heading = page.getByRole('heading', { level: 1 });
+    const caption = page.getByText('SOURCING');
+    let wrapped = 0;
+    let grown = 0;
+    for (const [language, title] of titles) {
+      await heading.evaluate(
+        (el, { language, title }) => {
+          el.textContent = title;
+          el.closest('[dir][lang]')?.setAttribute('dir', language === 'en' ? 'ltr' : 'rtl');
+        },
+        { language, title },
+      );
+      const lines = await lineBoxes(heading);
+      const captionBox = await box(caption);
+      const bar = await heading.evaluate((el) =>
+        el.parentElement!.parentElement!.getBoundingClientRect().toJSON(),
+      );
+      if (lines.length > 1) wrapped += 1;
+      for (const line of lines) {
+        const centre = (line.left + line.right) / 2;
+        expect({ title, centred: Math.abs(centre - 90) < 1.5 }).toEqual({ title, centred: true });
+        expect(line.top).toBeGreaterThanOrEqual(0);
+      }
+      expect(bar.top).toBeGreaterThanOrEqual(0);
+      expect(lines[0].top).toBeGreaterThanOrEqual(bar.top);
+      expect(captionBox.y + captionBox.height).toBeLessThanOrEqual(bar.bottom);
+      expect(bar.height).toBeGreaterThanOrEqual(72);
+      if (bar.height > 72) grown += 1;
+      if (title === _catalogue[language].screenSourcing) {
+        await page.screenshot({ path: `${screenshotDir}/sourcing-200-${language}.png` });
+      }
+    }
+    // The cases in question: titles that wrap at this size, and some that need more than 72.
+    expect(wrapped).toBeGreaterThan(0);
+    expect(grown).toBeGreaterThan(0);
+  });
+
+  test('the wordmark keeps both its lines at the start edge, the right one', async ({ page }) => {
+    await open(page, '/', homeTagline);
+    const wordmark = page.getByRole('heading', { name: 'Zu Store' });
+    const lines = await lineBoxes(wordmark);
+    expect(lines.length).toBe(2);
+    for (const line of lines) expect(180 - line.right).toBeCloseTo(20, 0);
+    await expect(wordmark).toHaveText('Zu Store');
+    await page.screenshot({ path: `${screenshotDir}/home-200.png` });
+  });
 });

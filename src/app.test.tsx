@@ -81,6 +81,14 @@ describe('ZuStoreApp', () => {
     act(() => void router.push('/orders'));
     expect(await screen.findByText('Page Not Found')).toBeOnTheScreen();
     expect(screen.getByText('no routes for location: /orders')).toBeOnTheScreen();
+    // The same in every language, English, and read so.
+    for (const english of [
+      screen.getByText('Page Not Found'),
+      screen.getByText('no routes for location: /orders'),
+      screen.getByRole('button', { name: 'Home' }),
+    ]) {
+      expect(english.props.accessibilityLanguage).toBe('en');
+    }
     fireEvent.press(screen.getByText('Home'));
     await waitFor(() => expect(screen.queryByText('Page Not Found')).toBeNull());
     expect(router.canPop()).toBe(false);

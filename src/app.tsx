@@ -7,6 +7,7 @@ import { AppLocales, localeProvider } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { routerProvider } from '@/core/router/app_router';
+import { PageFocusScope } from '@/core/router/page_focus';
 import { PageStack } from '@/core/router/page_stack';
 import { RouterContext } from '@/core/router/router';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
@@ -58,7 +59,9 @@ export function ZuStoreApp() {
                 background={theme.pageBackground}
                 pageLayout={(page) => (
                   <DirectionWrapper locale={locale}>
-                    <PageErrorBoundary>{page}</PageErrorBoundary>
+                    <PageErrorBoundary>
+                      <PageFocusScope>{page}</PageFocusScope>
+                    </PageErrorBoundary>
                   </DirectionWrapper>
                 )}
               />

@@ -4,20 +4,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StorePalette } from '@/core/theme/palette';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { inEnglish } from '@/shared/widgets/in_english';
 import { StoreText } from '@/shared/widgets/store_text';
 import { StoreTextButton } from '@/shared/widgets/store_text_button';
 
+import { usePageHeading } from './page_focus';
 import { type PageParams, useRouter } from './router';
 
-// The router's own page, the same in every language.
+// The router's own page, the same in every language: English.
 export function NotFoundScreen() {
   const router = useRouter();
   const { params } = useRoute<RouteProp<Record<string, PageParams>>>();
   const { components, typeScale } = useStoreTheme();
+  const heading = usePageHeading();
   return (
     <SafeAreaView role="main" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: components.appBar.background }]}>
         <StoreText
+          {...heading}
+          {...inEnglish()}
           role="heading"
           aria-level={1}
           style={[typeScale.titleLarge, styles.title, { color: components.appBar.foreground }]}
@@ -26,10 +31,10 @@ export function NotFoundScreen() {
         </StoreText>
       </View>
       <View style={styles.body}>
-        <StoreText selectable style={[typeScale.bodyMedium, styles.message]}>
+        <StoreText {...inEnglish()} selectable style={[typeScale.bodyMedium, styles.message]}>
           {params?.message ?? 'page not found'}
         </StoreText>
-        <StoreTextButton label="Home" onPress={() => router.go('/')} />
+        <StoreTextButton label="Home" english onPress={() => router.go('/')} />
       </View>
     </SafeAreaView>
   );

@@ -27,7 +27,7 @@ type Props = {
 /** The page of a feature that is still to come: its name, a note, and a way back. */
 export function ComingSoonView({ title, feature, icon }: Props) {
   const locale = useResolvedLocale();
-  const { typeScale } = useStoreTheme();
+  const { fonts } = useStoreTheme();
   return (
     <SafeAreaView role="main" style={styles.page}>
       <StoreAppBar title={title} subtitle={feature.toUpperCase()} leading={<BackButton />} />
@@ -41,9 +41,7 @@ export function ComingSoonView({ title, feature, icon }: Props) {
             <StoreText role="heading" aria-level={2} style={styles.title}>
               {title}
             </StoreText>
-            <StoreText style={[typeScale.bodyMedium, styles.note]}>
-              {tr(locale, 'wave4Note')}
-            </StoreText>
+            <StoreText style={[fonts.bodyMedium, styles.note]}>{tr(locale, 'wave4Note')}</StoreText>
           </View>
         </StoreCard>
       </PageScrollView>

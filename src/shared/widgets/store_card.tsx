@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  type HostInstance,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 
@@ -13,20 +20,29 @@ type Props = {
   accessibilityLabel?: string;
   /** Placement in the parent (a grid cell, for instance); the card has no size of its own. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<HostInstance>;
 };
 
 const radius = 14;
 
-/** A rounded, bordered panel. */
-export function StoreCard({ children, padding, onTap, accessibilityLabel, style }: Props) {
+/**
+ * A rounded, bordered panel that clips nothing. Tappable, it brightens its border while pressed;
+ * the platform's own tap feedback (click sound) stays on.
+ */
+export function StoreCard({ children, padding, onTap, accessibilityLabel, style, ref }: Props) {
   const box = [styles.box, { padding }, style];
-  if (onTap === undefined) return <View style={box}>{children}</View>;
+  if (onTap === undefined)
+    return (
+      <View ref={ref} style={box}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
-      android_ripple={ripple}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         box,
         pressed && styles.pressed,
@@ -38,16 +54,12 @@ export function StoreCard({ children, padding, onTap, accessibilityLabel, style 
   );
 }
 
-const ripple = { color: StorePalette.hairlineStrong, foreground: true } as const;
-
 const styles = StyleSheet.create({
   box: {
     backgroundColor: StorePalette.panel,
     borderColor: StorePalette.hairline,
     borderWidth: 1,
     borderRadius: radius,
-    // Clips the ripple to the rounded outline.
-    overflow: 'hidden',
   },
   pressed: { borderColor: StorePalette.hairlineStrong },
   focused: {

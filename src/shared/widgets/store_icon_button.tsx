@@ -15,9 +15,10 @@ type Props = {
   onPress: () => void;
 };
 
-// Material's icon button: the glyph inside a round target, 8 around it and 6 of margin.
+// Material's icon button: the glyph in a round of 8 around it, which shows the press, inside a
+// touch target of 48.
 const padding = 8;
-const margin = 6;
+const touchTarget = 48;
 const hoverDelayMs = 500;
 // Room for the tip beside the button, towards the middle of the screen.
 const tipMaxWidth = 200;
@@ -28,7 +29,7 @@ export function StoreIconButton({ label, icon, color, onPress }: Props) {
   const [tipShown, setTipShown] = useState(false);
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const size = components.icon.size;
-  const target = size + 2 * padding;
+  const round = size + 2 * padding;
 
   const hideTip = () => {
     clearTimeout(hoverTimer.current);
@@ -48,16 +49,22 @@ export function StoreIconButton({ label, icon, color, onPress }: Props) {
           hoverTimer.current = setTimeout(() => setTipShown(true), hoverDelayMs);
         }}
         onHoverOut={hideTip}
-        style={({ pressed }) => [
-          styles.target,
-          { width: target, height: target, borderRadius: target / 2 },
-          pressed && styles.pressed,
-        ]}
+        style={styles.target}
       >
-        {icon(size, color)}
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.round,
+              { width: round, height: round, borderRadius: round / 2 },
+              pressed && styles.pressed,
+            ]}
+          >
+            {icon(size, color)}
+          </View>
+        )}
       </Pressable>
       {tipShown && (
-        <View pointerEvents="none" style={[styles.tipBox, { top: target + margin }]}>
+        <View pointerEvents="none" style={[styles.tipBox, { top: touchTarget }]}>
           <StoreText aria-hidden style={[typeScale.bodySmall, styles.tip]}>
             {label}
           </StoreText>
@@ -68,8 +75,15 @@ export function StoreIconButton({ label, icon, color, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { margin, alignItems: 'center' },
-  target: { alignItems: 'center', justifyContent: 'center' },
+  anchor: { alignItems: 'center' },
+  target: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: StorePalette.hairlineStrong },
   tipBox: {
     position: 'absolute',

@@ -27,6 +27,7 @@ describe('HomeScreen', () => {
     renderWithProviders(<HomeScreen />, { locale: { languageCode: 'en' } });
     const wordmark = screen.getByRole('heading', { name: 'Zu Store' });
     expect(wordmark.props.children).toEqual(['Z', expect.anything(), ' Store']);
+    expect(wordmark.props.accessibilityLanguage).toBe('en');
     const u = screen.getByText('u');
     expect(StyleSheet.flatten(u.props.style)).toMatchObject({
       fontFamily: 'CormorantGaramond_300Light_Italic',

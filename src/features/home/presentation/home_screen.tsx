@@ -1,11 +1,15 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { type StringKey, tr } from '@/core/localization/strings';
+import { usePageHeading, useRememberOpener } from '@/core/router/page_focus';
 import { useRouter } from '@/core/router/router';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreTypography } from '@/core/theme/store_typography';
+import { inEnglish } from '@/shared/widgets/in_english';
 import { StoreCard } from '@/shared/widgets/store_card';
 import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
 import { StoreText } from '@/shared/widgets/store_text';
@@ -41,12 +45,16 @@ const wordmarkItalicScale = 72 / 64;
 // it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
 const wordmarkWordEm = 2.6;
 
-// The same in every language, and read as one Latin run.
+// The same in every language, and read as one Latin run; on two lines, both at the start edge.
 function Wordmark() {
   const size = Math.min(wordmarkSize, useContentWidth() / wordmarkWordEm);
   const italic = StoreTypography.editorialItalic(size * wordmarkItalicScale);
+  const heading = usePageHeading();
+  const direction = AppLocales.isRtl(useResolvedLocale()) ? 'rtl' : 'ltr';
   return (
     <StoreText
+      {...heading}
+      {...inEnglish(direction)}
       role="heading"
       aria-level={1}
       accessibilityLabel="Zu Store"
@@ -69,6 +77,8 @@ const navItems: readonly NavItem[] = [
 function NavGrid() {
   const locale = useResolvedLocale();
   const router = useRouter();
+  const rememberOpener = useRememberOpener();
+  const cards = useRef(new Map<string, HostInstance | null>());
   const cellSize = useCellSize();
   return (
     <View style={styles.grid}>
@@ -80,7 +90,11 @@ function NavGrid() {
             padding={20}
             accessibilityLabel={label}
             style={cellSize}
-            onTap={() => void router.push(item.path)}
+            ref={(card) => void cards.current.set(item.path, card)}
+            onTap={() => {
+              rememberOpener(cards.current.get(item.path) ?? null);
+              void router.push(item.path);
+            }}
           >
             <View style={styles.cell}>
               <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
