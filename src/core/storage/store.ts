@@ -2,6 +2,7 @@ import { type DataFile } from './data_file';
 import { type LiveEntries } from './live_entries';
 import { encodeRecord } from './log_frame';
 import { StoreIoError, StoreNotOpenError } from './store_errors';
+import { assertKey, assertWritableKey, valueJson } from './store_input';
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -10,9 +11,6 @@ export type JsonValue =
 // this share of it is overwritten or deleted entries.
 const COMPACTION_MIN_BYTES = 64 * 1024;
 const COMPACTION_DEAD_SHARE = 0.5;
-
-// UTF-8 cannot carry a lone surrogate, so such a key would come back changed.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /**
  * One open store. Reads come from memory. Writes run one at a time in call order and show in
@@ -45,12 +43,14 @@ export class Store {
   /** A fresh copy of the value, or undefined if the key is absent. */
   get(key: string): JsonValue | undefined {
     this.assertOpen();
+    assertKey(this.name, key);
     const json = this.entries.json(key);
     return json === undefined ? undefined : (JSON.parse(json) as JsonValue);
   }
 
   has(key: string): boolean {
     this.assertOpen();
+    assertKey(this.name, key);
     return this.entries.has(key);
   }
 
@@ -61,15 +61,8 @@ export class Store {
 
   async put(key: string, value: JsonValue): Promise<void> {
     this.assertOpen();
-    if (LONE_SURROGATE.test(key)) {
-      throw new TypeError(`Store "${this.name}": key ${JSON.stringify(key)} is not valid Unicode.`);
-    }
-    const json: string | undefined = JSON.stringify(value);
-    if (json === undefined) {
-      throw new TypeError(
-        `Store "${this.name}": the value for ${JSON.stringify(key)} is not JSON.`,
-      );
-    }
+    assertWritableKey(this.name, key);
+    const json = valueJson(this.name, key, value);
     const record = { kind: 'put', key, json } as const;
     const frame = encodeRecord(record);
     await this.enqueue(key, async () => {
@@ -80,6 +73,7 @@ export class Store {
 
   async delete(key: string): Promise<void> {
     this.assertOpen();
+    assertKey(this.name, key);
     await this.enqueue(key, async () => {
       if (!this.entries.has(key)) return;
       const record = { kind: 'delete', key } as const;
