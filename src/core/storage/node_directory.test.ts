@@ -88,8 +88,12 @@ describe('a lock raced for by several processes', () => {
 
   function nextReport(contender: ChildProcess): Promise<ContenderReport> {
     return new Promise((resolve, reject) => {
-      contender.once('message', (report: ContenderReport) => resolve(report));
-      contender.once('exit', (code) => reject(new Error(`a contender exited with ${code}`)));
+      const onExit = (code: number | null) => reject(new Error(`a contender exited with ${code}`));
+      contender.once('exit', onExit);
+      contender.once('message', (report: ContenderReport) => {
+        contender.off('exit', onExit);
+        resolve(report);
+      });
     });
   }
 

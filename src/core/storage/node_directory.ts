@@ -72,6 +72,16 @@ export class NodeDirectory implements StorageDirectory {
     await this.syncDirectory();
   }
 
+  async truncate(fileName: string, length: number): Promise<void> {
+    const file = await open(this.pathOf(fileName), 'r+');
+    try {
+      await file.truncate(length);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+  }
+
   async move(fromName: string, toName: string): Promise<void> {
     await rename(this.pathOf(fromName), this.pathOf(toName));
     await this.syncDirectory();

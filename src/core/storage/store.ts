@@ -19,20 +19,21 @@ const COMPACTION_DEAD_SHARE = 0.5;
 export class Store {
   private fileBytes: number;
   private queue: Promise<void> = Promise.resolve();
-  // A write or compaction failed partway, so the log may end in a torn frame or be missing:
-  // it is rewritten from memory before anything more is appended.
-  private needsRewrite = false;
+  // The log may end in torn bytes that could not be cut, or be missing after a failed move: it
+  // is rewritten from memory before anything more is appended, which waits until there is room.
+  private needsRewrite: boolean;
   private closing: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
     private readonly file: DataFile,
     private readonly entries: LiveEntries,
-    logBytes: number,
+    log: { readonly bytes: number; readonly needsRewrite: boolean },
     private readonly releaseLock: () => Promise<void>,
     private readonly onClosed: (store: Store) => void,
   ) {
-    this.fileBytes = logBytes;
+    this.fileBytes = log.bytes;
+    this.needsRewrite = log.needsRewrite;
   }
 
   /** False from the moment `close` is called. */
@@ -119,20 +120,29 @@ export class Store {
     try {
       await this.file.append(frame);
     } catch (error) {
-      this.needsRewrite = true;
+      // A failed append, as on a full disk, may leave part of the frame behind.
+      if (!(await this.file.cutTo(this.fileBytes))) this.needsRewrite = true;
       throw error;
     }
     this.fileBytes += frame.length;
   }
 
   // The write that triggered compaction is already in the log, so a failure here is no failure
-  // of that write.
+  // of that write; and one that fails before the move, as on a full disk, leaves the log whole.
   private async compactIfMostlyDead(): Promise<void> {
     const deadBytes = this.fileBytes - this.entries.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES) return;
     if (deadBytes <= this.fileBytes * COMPACTION_DEAD_SHARE) return;
+    const log = this.entries.encode();
     try {
-      await this.rewrite();
+      await this.file.writeReplacement(log);
+    } catch (error) {
+      console.warn(new StoreIoError(this.name, 'could not compact its log', error).message);
+      return;
+    }
+    try {
+      await this.file.promoteReplacement();
+      this.fileBytes = log.length;
     } catch (error) {
       this.needsRewrite = true;
       console.warn(new StoreIoError(this.name, 'could not compact its log', error).message);
