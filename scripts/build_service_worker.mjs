@@ -16,6 +16,7 @@ const { count, size, warnings } = await generateSW({
     'index.html',
     'manifest.webmanifest',
     'favicon.ico',
+    'store_file_worker.js',
     '_expo/static/**/*.js',
     'assets/**/*.{ttf,woff2,png}',
     'icons/*.png',
