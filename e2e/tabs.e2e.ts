@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { harnessTab, serveHarness } from '../scripts/store_harness_page';
 import { type JsonValue } from '../src/core/storage/store';
 import { homeTagline, open, watch } from './app_page';
-import { harnessTab, serveHarness } from './store_harness_page';
 
 // Enough writes that the owner is closed while some are on their way.
 const WRITES = 200;
@@ -11,14 +11,14 @@ const CLOSE_AFTER_WRITES = 40;
 function put(page: Page, store: string, key: string, value: JsonValue): Promise<void> {
   return page.evaluate(
     async ({ store, key, json }) =>
-      (await window.storeHarness.open(store)).put(key, JSON.parse(json)),
+      (await window.storeHarness.tabs.open(store)).put(key, JSON.parse(json)),
     { store, key, json: JSON.stringify(value) },
   );
 }
 
 function read(page: Page, store: string, key: string): Promise<unknown> {
   return page.evaluate(
-    async ([store, key]) => (await window.storeHarness.open(store)).get(key) ?? null,
+    async ([store, key]) => (await window.storeHarness.tabs.open(store)).get(key) ?? null,
     [store, key] as const,
   );
 }
@@ -65,7 +65,7 @@ test.describe('many tabs', () => {
       await put(owner, 'cart', 'opened', true);
       const writer = await harnessTab(context);
       const writing = writer.evaluate(async (writes) => {
-        const store = await window.storeHarness.open('cart');
+        const store = await window.storeHarness.tabs.open('cart');
         const acknowledged: string[] = [];
         for (let i = 0; i < writes; i++) {
           await store.put(`line-${i}`, i);
@@ -82,7 +82,7 @@ test.describe('many tabs', () => {
 
       const later = await harnessTab(context);
       const keys = await later.evaluate(async () =>
-        (await window.storeHarness.open('cart')).keys(),
+        (await window.storeHarness.tabs.open('cart')).keys(),
       );
       expect(keys).toEqual(['opened', ...acknowledged]);
     });

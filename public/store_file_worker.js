@@ -48,11 +48,18 @@ function letGo(name) {
   handles.delete(name);
 }
 
+// Past the quota, a write may put down part of the bytes and report a count that is not one
+// (seen: 2^32 - 8) instead of failing; so the file's size says what was written.
 function writeAt(handle, bytes, at) {
   for (let done = 0; done < bytes.length;) {
-    done += handle.write(bytes.subarray(done), { at: at + done });
+    const count = handle.write(bytes.subarray(done), { at: at + done });
+    if (!(count > 0 && count <= bytes.length - done)) break;
+    done += count;
   }
   handle.flush();
+  if (handle.getSize() < at + bytes.length) {
+    throw new DOMException('The quota of this site is used up.', 'QuotaExceededError');
+  }
 }
 
 async function removeEntry(name) {

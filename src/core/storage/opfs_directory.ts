@@ -74,12 +74,8 @@ export class OpfsDirectory implements StorageDirectory {
           }
           let letGo = () => {};
           const held = new Promise<void>((done) => (letGo = done));
-          try {
-            await this.write(fileName, new Uint8Array(0));
-          } catch (error) {
-            reject(error);
-            return;
-          }
+          // Only a marker: even a new empty file takes quota, and a full origin must still open.
+          await this.write(fileName, new Uint8Array(0)).catch(() => undefined);
           resolve({
             acquired: true,
             release: async () => {

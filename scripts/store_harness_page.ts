@@ -1,3 +1,4 @@
+// Builds the store harness page (store_harness.ts) for the browser tests and the benchmark.
 import { type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
@@ -5,6 +6,11 @@ import { build } from 'esbuild';
 const HARNESS_PATH = '/store-harness';
 
 let bundle: Promise<string> | undefined;
+
+/** The harness page, its script inline. */
+export async function harnessHtml(): Promise<string> {
+  return `<!doctype html><title>stores</title><script>${await harnessScript()}</script>`;
+}
 
 function harnessScript(): Promise<string> {
   bundle ??= build({
@@ -22,12 +28,9 @@ function harnessScript(): Promise<string> {
  * navigation with the app, so contexts that use it keep service workers out.
  */
 export async function serveHarness(context: BrowserContext): Promise<void> {
-  const script = await harnessScript();
+  const body = await harnessHtml();
   await context.route(`**${HARNESS_PATH}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><title>stores</title><script>${script}</script>`,
-    }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
   );
 }
 
