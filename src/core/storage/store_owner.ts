@@ -21,10 +21,11 @@ export function serveStores(home: StorageDirectory): void {
 
   channel.onmessage = ({ data }: MessageEvent<unknown>) => {
     if (!isTabRequest(data)) return;
+    // A call sent again is answered in its turn, like any other, but not run again.
     const earlier = calls.get(data.id);
-    const call = earlier
-      ? earlier.then(() => post({ kind: 'done', id: data.id }))
-      : queue.then(() => run(stores, data, post));
+    const call = queue.then(() =>
+      earlier ? post({ kind: 'done', id: data.id }) : run(stores, data, post),
+    );
     queue = call.catch(() => undefined);
     if (earlier) return;
     calls.set(data.id, call);
