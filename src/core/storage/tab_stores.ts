@@ -2,7 +2,13 @@ import { type StorageDirectory } from './storage_directory';
 import { StoreIoError, StoreNotInitialisedError, StoreNotOpenError } from './store_errors';
 import { assertStoreName } from './store_name';
 import { serveStores } from './store_owner';
-import { OWNER_LOCK, type OwnerMessage, STORE_CHANNEL, type TabRequest } from './tab_messages';
+import {
+  isTabRequest,
+  OWNER_LOCK,
+  type OwnerMessage,
+  STORE_CHANNEL,
+  type TabRequest,
+} from './tab_messages';
 import { type ForwardedWrite, TabStore } from './tab_store';
 
 type Call = {
@@ -84,7 +90,10 @@ export class TabStores {
   private connect(home: StorageDirectory): void {
     if (this.channel !== undefined) return;
     this.channel = new BroadcastChannel(STORE_CHANNEL);
-    this.channel.onmessage = ({ data }: MessageEvent<OwnerMessage>) => this.receive(data);
+    // The channel also carries the other tabs' calls to the owner.
+    this.channel.onmessage = ({ data }: MessageEvent<OwnerMessage | TabRequest>) => {
+      if (!isTabRequest(data)) this.receive(data);
+    };
     // Held for the life of the tab once granted; until then it waits for the owner to go.
     void navigator.locks.request(OWNER_LOCK, () => {
       serveStores(home);
