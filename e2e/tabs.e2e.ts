@@ -58,33 +58,40 @@ test.describe('many tabs', () => {
       await expect.poll(() => read(reader, 'prefs', 'theme')).toBe('dark');
     });
 
-    test('closing the tab that owns the files in the middle of writes loses none of them', async ({
+    test("closing the tab that owns the files in the middle of two tabs' writes loses none of them", async ({
       context,
     }) => {
       const owner = await harnessTab(context);
       await put(owner, 'cart', 'opened', true);
-      const writer = await harnessTab(context);
-      const writing = writer.evaluate(async (writes) => {
-        const store = await window.storeHarness.tabs.open('cart');
-        const acknowledged: string[] = [];
-        for (let i = 0; i < writes; i++) {
-          await store.put(`line-${i}`, i);
-          acknowledged.push(`line-${i}`);
-        }
-        return acknowledged;
-      }, WRITES);
+      const writers = [await harnessTab(context), await harnessTab(context)];
+      const writing = writers.map((writer, w) =>
+        writer.evaluate(
+          async ([writes, w]) => {
+            const store = await window.storeHarness.tabs.open('cart');
+            const acknowledged: string[] = [];
+            for (let i = 0; i < writes; i++) {
+              await store.put(`tab-${w}-line-${i}`, i);
+              acknowledged.push(`tab-${w}-line-${i}`);
+            }
+            return acknowledged;
+          },
+          [WRITES, w] as const,
+        ),
+      );
       await expect
-        .poll(() => read(writer, 'cart', `line-${CLOSE_AFTER_WRITES}`))
+        .poll(() => read(writers[0], 'cart', `tab-0-line-${CLOSE_AFTER_WRITES}`))
         .toBe(CLOSE_AFTER_WRITES);
       await owner.close();
-      const acknowledged = await writing;
-      expect(acknowledged).toHaveLength(WRITES);
+      const acknowledged = await Promise.all(writing);
+      expect(acknowledged.map((keys) => keys.length)).toEqual([WRITES, WRITES]);
 
       const later = await harnessTab(context);
-      const keys = await later.evaluate(async () =>
-        (await window.storeHarness.tabs.open('cart')).keys(),
-      );
-      expect(keys).toEqual(['opened', ...acknowledged]);
+      const keysIn = (page: Page) =>
+        page.evaluate(async () => (await window.storeHarness.tabs.open('cart')).keys());
+      const keys = await keysIn(later);
+      expect([...keys].sort()).toEqual(['opened', ...acknowledged.flat()].sort());
+      // Every tab's copy has the entries in the log's order.
+      for (const writer of writers) expect(await keysIn(writer)).toEqual(keys);
     });
   });
 });
