@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
 import { type JsonValue } from '../src/core/storage/store';
-import { homeTagline, open, watch } from './app_page';
+import { homeTagline, open, screenshotDir, watch } from './app_page';
 
 // Enough writes that the owner is closed while some are on their way.
 const WRITES = 200;
@@ -33,6 +33,7 @@ test.describe('many tabs', () => {
     await tabs[1].reload();
     await expect(tabs[1].getByText('CART')).toBeVisible();
     for (const page of tabs) await expect(page.getByText('could not start')).toBeHidden();
+    await tabs[2].screenshot({ path: `${screenshotDir}/third-tab-home.png` });
     expect(seen.flatMap((s) => s.consoleErrors)).toEqual([]);
   });
 
