@@ -53,17 +53,4 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByText(homeTagline)).toBeVisible();
   });
-
-  test('with the store held by another tab shows the notice naming the store', async ({
-    context,
-  }) => {
-    const first = await context.newPage();
-    await open(first, '/', homeTagline);
-    const second = await context.newPage();
-    await second.goto('/');
-    await expect(second.getByText('Failed step: open the store "prefs"')).toBeVisible();
-    await first.close();
-    await second.reload();
-    await expect(second.getByText(homeTagline)).toBeVisible();
-  });
 });

@@ -1,16 +1,30 @@
-// Times a store of ENTRIES entries on the node backend, in a temporary folder that is removed
-// afterwards: writing them, opening the store again, and reading them back.
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+// Times the store on the node backend, in a temporary folder that is removed afterwards: writing
+// ENTRIES entries, opening the store again and reading them back, and a put to logs of growing
+// length. Then the web backend in the machine's Chromium: a put to logs of growing length, and
+// how far a log can grow before the origin's quota refuses a write.
+import { copyFile, mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { KeyValueStores } from '../src/core/storage/key_value_store';
 import { NodeDirectory } from '../src/core/storage/node_directory';
+import { launchBrowser } from './bench/browser';
+import { BENCH_VALUE, logOf } from './bench_log';
+import { serveExport } from './static_server';
+import { type Fill, type PutTimes } from './store_harness';
+import { harnessHtml } from './store_harness_page';
 
 const ENTRIES = 10_000;
 const GET_ROUNDS = 10;
 const STORE_NAME = 'bench';
+const MIB = 1024 * 1024;
+const LOG_SIZES = [0, 1 * MIB, 5 * MIB, 20 * MIB];
+const PUTS_PER_SIZE = 200;
+const QUOTA_BYTES = 64 * MIB;
+const WORKER_FILE = join(__dirname, '..', 'public', 'store_file_worker.js');
+
+const goals = { putAt20MibRatio: 2, quotaShare: 0.9 } as const;
 
 function keyOf(i: number): string {
   return `product-${i}`;
@@ -32,29 +46,120 @@ function report(label: string, milliseconds: number, operations?: number): void 
   console.log(`${label.padEnd(34)} ${milliseconds.toFixed(1).padStart(9)} ms${rate}`);
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function verdict(holds: boolean): string {
+  return holds ? 'holds' : 'MISSED';
+}
+
+/** Median put latency per log size, and the ratio of the longest log's to the empty one's. */
+function reportPuts(backend: string, figures: readonly PutTimes[]): void {
+  const medians = figures.map(({ putMs }) => median(putMs));
+  figures.forEach(({ logBytes }, i) => {
+    const label = `${backend}: put at ${(logBytes / MIB).toFixed(0)} MiB of log (median)`;
+    console.log(`${label.padEnd(44)} ${medians[i].toFixed(2).padStart(8)} ms`);
+  });
+  const ratio = medians[medians.length - 1] / medians[0];
+  console.log(
+    `${backend}: put at 20 MiB ÷ empty`.padEnd(44),
+    `${ratio.toFixed(2)}×`.padStart(9),
+    `  goal ≤ ${goals.putAt20MibRatio}×  ${verdict(ratio <= goals.putAt20MibRatio)}`,
+  );
+}
+
+async function nodeFigures(path: string): Promise<void> {
+  const store = await stores(path).open(STORE_NAME);
+  let start = performance.now();
+  for (let i = 0; i < ENTRIES; i++) await store.put(keyOf(i), valueOf(i));
+  report(`put ${ENTRIES} entries, one by one`, performance.now() - start, ENTRIES);
+  await store.close();
+  const { size } = await stat(join(path, `${STORE_NAME}.kv`));
+  console.log(`log size ${(size / 1024).toFixed(0)} KiB`);
+
+  start = performance.now();
+  const reopened = await stores(path).open(STORE_NAME);
+  report(`open a store of ${reopened.keys().length} entries`, performance.now() - start);
+
+  start = performance.now();
+  for (let round = 0; round < GET_ROUNDS; round++) {
+    for (let i = 0; i < ENTRIES; i++) {
+      if (reopened.get(keyOf(i)) === undefined) throw new Error(`${keyOf(i)} is missing`);
+    }
+  }
+  report(`get ${ENTRIES * GET_ROUNDS} entries`, performance.now() - start, ENTRIES * GET_ROUNDS);
+  await reopened.close();
+
+  const figures: PutTimes[] = [];
+  for (const logBytes of LOG_SIZES) {
+    await writeFile(join(path, `${STORE_NAME}.kv`), logOf(logBytes));
+    const grown = await stores(path).open(STORE_NAME);
+    const putMs: number[] = [];
+    for (let i = 0; i < PUTS_PER_SIZE; i++) {
+      start = performance.now();
+      await grown.put(`new-${i}`, BENCH_VALUE);
+      putMs.push(performance.now() - start);
+    }
+    await grown.close();
+    figures.push({ logBytes, putMs });
+  }
+  reportPuts('node', figures);
+}
+
+async function chromiumFigures(folder: string): Promise<void> {
+  await writeFile(join(folder, 'index.html'), await harnessHtml());
+  await copyFile(WORKER_FILE, join(folder, 'store_file_worker.js'));
+  const server = await serveExport(folder);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(server.url);
+    console.log(`Chromium ${browser.version()}`);
+    // A first round, not counted, warms up the page, its worker and the file system.
+    await page.evaluate(`window.storeHarness.timePuts(0, ${PUTS_PER_SIZE})`);
+    const figures: PutTimes[] = [];
+    for (const logBytes of LOG_SIZES) {
+      figures.push(
+        (await page.evaluate(
+          `window.storeHarness.timePuts(${logBytes}, ${PUTS_PER_SIZE})`,
+        )) as PutTimes,
+      );
+    }
+    reportPuts('web', figures);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(server.url).origin,
+      quotaSize: QUOTA_BYTES,
+    });
+    const fill = (await page.evaluate('window.storeHarness.fillToQuota()')) as Fill;
+    // Against the quota set here: this browser's estimate() does not report an override.
+    const share = fill.logBytes / QUOTA_BYTES;
+    console.log(
+      `web: log at the quota's refusal`.padEnd(44),
+      `${(fill.logBytes / MIB).toFixed(2)} of ${QUOTA_BYTES / MIB} MiB (${(share * 100).toFixed(1)} %)`,
+      `goal ≥ ${goals.quotaShare * 100} %  ${verdict(share >= goals.quotaShare)}`,
+    );
+    console.log(`web: all files of the origin then ${(fill.usageBytes / MIB).toFixed(2)} MiB`);
+    console.log(`web: the refusal: ${fill.error}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const path = await mkdtemp(join(tmpdir(), 'bench-store-'));
   try {
-    const store = await stores(path).open(STORE_NAME);
-    let start = performance.now();
-    for (let i = 0; i < ENTRIES; i++) await store.put(keyOf(i), valueOf(i));
-    report(`put ${ENTRIES} entries, one by one`, performance.now() - start, ENTRIES);
-    await store.close();
-    const { size } = await stat(join(path, `${STORE_NAME}.kv`));
-    console.log(`log size ${(size / 1024).toFixed(0)} KiB`);
-
-    start = performance.now();
-    const reopened = await stores(path).open(STORE_NAME);
-    report(`open a store of ${reopened.keys().length} entries`, performance.now() - start);
-
-    start = performance.now();
-    for (let round = 0; round < GET_ROUNDS; round++) {
-      for (let i = 0; i < ENTRIES; i++) {
-        if (reopened.get(keyOf(i)) === undefined) throw new Error(`${keyOf(i)} is missing`);
-      }
-    }
-    report(`get ${ENTRIES * GET_ROUNDS} entries`, performance.now() - start, ENTRIES * GET_ROUNDS);
-    await reopened.close();
+    await nodeFigures(path);
+    // The page and its worker, served as the web export serves them.
+    const web = join(path, 'web');
+    await mkdir(web);
+    await chromiumFigures(web);
   } finally {
     await rm(path, { recursive: true, force: true });
   }

@@ -6,16 +6,20 @@ export async function getDocumentsDirectory(): Promise<StorageDirectory> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
     throw new Error('Storage is unavailable: this browser has no origin-private file system.');
   }
-  // Without Web Locks, two tabs could write to one store at once.
+  // The tabs elect the owner of the files through Web Locks, and talk to it over a channel.
   if (typeof navigator.locks?.request !== 'function') {
     throw new Error('Storage is unavailable: this browser has no Web Locks.');
   }
+  if (typeof BroadcastChannel !== 'function' || typeof Worker !== 'function') {
+    throw new Error('Storage is unavailable: this browser has no broadcast channels or workers.');
+  }
   try {
-    return new OpfsDirectory(await navigator.storage.getDirectory());
+    await navigator.storage.getDirectory();
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Storage is unavailable: the origin-private file system refused (${reason}).`, {
       cause: error,
     });
   }
+  return new OpfsDirectory();
 }

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { keyValueStore } from '@/core/storage/key_value_store';
+import { keyValueStore } from '@/core/storage/app_stores';
 import type { StartupPlatform } from '@/main';
 
 import { mountInHost } from './app_host';

@@ -23,9 +23,42 @@ export class DataFile {
     return this.home.append(this.names.data, bytes);
   }
 
+  /** Replaces the log with these bytes; if that fails, the log may be torn or missing. */
   async replace(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    await this.home.write(this.names.temp, bytes);
-    await this.home.move(this.names.temp, this.names.data);
+    await this.writeReplacement(bytes);
+    await this.promoteReplacement();
+  }
+
+  /**
+   * Writes the replacement, leaving the log as it is. One that could not be written whole, as
+   * on a full disk, is removed, so that it takes no room.
+   */
+  async writeReplacement(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    try {
+      await this.home.write(this.names.temp, bytes);
+    } catch (error) {
+      await this.home.remove(this.names.temp).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Moves a written replacement over the log. */
+  promoteReplacement(): Promise<void> {
+    return this.home.move(this.names.temp, this.names.data);
+  }
+
+  /**
+   * Cuts the log back to its first `length` bytes in place, where the platform can; false where
+   * it cannot, or failed to.
+   */
+  async cutTo(length: number): Promise<boolean> {
+    if (this.home.truncate === undefined) return false;
+    try {
+      await this.home.truncate(this.names.data, length);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**

@@ -2,6 +2,7 @@
 import { Directory } from 'expo-file-system';
 
 import { ExpoDirectory } from './expo_directory';
+import { describeFullDisk } from './full_disk_cases';
 import { KeyValueStores } from './key_value_store';
 import { type JsonValue, type Store } from './store';
 import { StoreLockedError } from './store_errors';
@@ -11,14 +12,23 @@ type MockFileSystem = {
   directories: Set<string>;
   /** The next overwriting move stops once it has removed its target, as a crash would. */
   crashNextMove: boolean;
+  /** Writes that would take all files past this many bytes put down what fits, then fail. */
+  budget: number | undefined;
 };
 
 type MockPathPart = string | { uri: string };
 
 // In memory, with the platform's quirks that matter to the store: writes create missing files
-// but not folders, and an overwriting move removes its target before it moves.
+// but not folders, an overwriting move removes its target before it moves, and a full disk
+// leaves part of a write behind.
 jest.mock('expo-file-system', () => {
-  const fake: MockFileSystem = { files: new Map(), directories: new Set(), crashNextMove: false };
+  const fake: MockFileSystem = {
+    files: new Map(),
+    directories: new Set(),
+    crashNextMove: false,
+    budget: undefined,
+  };
+  const usedBytes = () => [...fake.files.values()].reduce((sum, file) => sum + file.length, 0);
   const uriOf = (parts: MockPathPart[]) =>
     parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
   const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
@@ -56,10 +66,14 @@ jest.mock('expo-file-system', () => {
     write(content: Uint8Array, options: { append?: boolean } = {}) {
       if (!fake.directories.has(parentOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
       const before = (options.append && fake.files.get(this.uri)) || new Uint8Array(0);
-      const after = new Uint8Array(before.length + content.length);
+      const others = usedBytes() - (fake.files.get(this.uri)?.length ?? 0);
+      const room = Math.max(0, (fake.budget ?? Infinity) - others - before.length);
+      const written = content.subarray(0, Math.min(room, content.length));
+      const after = new Uint8Array(before.length + written.length);
       after.set(before);
-      after.set(content, before.length);
+      after.set(written, before.length);
       fake.files.set(this.uri, after);
+      if (written.length < content.length) throw new Error('No space left on device');
     }
     delete() {
       if (!fake.files.delete(this.uri)) throw new Error(`no file ${this.uri}`);
@@ -80,10 +94,12 @@ jest.mock('expo-file-system', () => {
     }
   }
 
-  return { Directory, File, fake };
+  return { Directory, File, fake, usedBytes };
 });
 
-const fake = jest.requireMock<{ fake: MockFileSystem }>('expo-file-system').fake;
+const { fake, usedBytes } = jest.requireMock<{ fake: MockFileSystem; usedBytes: () => number }>(
+  'expo-file-system',
+);
 const HOME = 'file:///documents/stores';
 // Far more writes than it takes to start a compaction.
 const WRITE_LIMIT = 1000;
@@ -107,7 +123,23 @@ describe('ExpoDirectory', () => {
     fake.files.clear();
     fake.directories.clear();
     fake.directories.add('file:///documents');
+    fake.budget = undefined;
   });
+
+  describeFullDisk('a phone', () => ({
+    stores: storesAtHome,
+    limitTo: (bytes) => (fake.budget = bytes),
+    usedBytes: async () => usedBytes(),
+    tearLog: async (storeName, bytes) => {
+      const uri = `${HOME}/${storeName}.kv`;
+      const log = fake.files.get(uri) ?? new Uint8Array(0);
+      const torn = new Uint8Array(log.length + bytes.length);
+      torn.set(log);
+      torn.set(bytes, log.length);
+      fake.files.set(uri, torn);
+    },
+    cutsInPlace: false,
+  }));
 
   it('keeps a store in the folder it is given, creating the folder', async () => {
     const store = await storesAtHome().open('prefs');

@@ -92,12 +92,36 @@ describe('KeyValueStores', () => {
     ['a value JSON cannot write', 'key', BigInt(1)],
     ['a key with a lone surrogate', 'bad\uD800key', 1],
     ['a key with a lone low surrogate', '\uDC00', 1],
-  ])('refuses %s and writes nothing', async (_, key, value) => {
+    ['the key undefined', undefined, 1],
+    ['a number as key', 123, 1],
+    ['null as key', null, 1],
+    ['an object as key', { sku: 'a-1' }, 1],
+    ['NaN', 'key', NaN],
+    ['Infinity', 'key', Infinity],
+    ['-Infinity deep in a value', 'key', { lines: [{ count: -Infinity }] }],
+  ])('refuses %s and writes nothing, before or after a reopen', async (_, key, value) => {
     const store = await home.stores().open('prefs');
-    await expect(store.put(key, value as JsonValue)).rejects.toThrow(TypeError);
-    expect(store.keys()).toEqual([]);
-    expect((await stat(home.file('prefs.kv'))).size).toBe(0);
+    await store.put('kept', 1);
+    const logBytes = (await stat(home.file('prefs.kv'))).size;
+    await expect(store.put(key as string, value as JsonValue)).rejects.toThrow(TypeError);
+    expect(store.keys()).toEqual(['kept']);
+    expect((await stat(home.file('prefs.kv'))).size).toBe(logBytes);
+    await store.close();
+    expect((await home.stores().open('prefs')).keys()).toEqual(['kept']);
   });
+
+  it.each([undefined, 123, null, true])(
+    'refuses %p as the key of a read or a delete',
+    async (key) => {
+      const store = await home.stores().open('prefs');
+      await store.put('123', 1);
+      await store.put('', 2);
+      expect(() => store.get(key as unknown as string)).toThrow(TypeError);
+      expect(() => store.has(key as unknown as string)).toThrow(TypeError);
+      await expect(store.delete(key as unknown as string)).rejects.toThrow(TypeError);
+      expect(store.keys()).toEqual(['123', '']);
+    },
+  );
 
   it.each(['../x', 'a/b', 'PREFS', '', '.', '..', 'prefs.kv', 'a\\b', 'pr efs'])(
     'refuses the store name %p before touching any file',

@@ -51,5 +51,3 @@ export class KeyValueStores {
     return pending;
   }
 }
-
-export const keyValueStore = new KeyValueStores();

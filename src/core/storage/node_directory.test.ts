@@ -1,9 +1,19 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { type ChildProcess, fork, spawnSync } from 'node:child_process';
+import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
+import { type ContenderOrder, type ContenderReport } from './lock_contender';
+import { NodeDirectory } from './node_directory';
 import { StoreIoError, StoreLockedError } from './store_errors';
 import { useTemporaryHome } from './temporary_home';
+
+// Rounds of the race for each state of the lock file, each between two to four processes.
+const RACE_ROUNDS = 25;
+const MAX_CONTENDERS = 4;
+// Long enough for every contender to have its order before the instant they all start at.
+const RACE_START_DELAY_MS = 30;
+const RACE_TIMEOUT_MS = 60_000;
 
 /** The pid of a process that has already ended, as a crashed run's would be. */
 function endedPid(): number {
@@ -55,4 +65,81 @@ describe('locking with NodeDirectory', () => {
     await expect(open).rejects.toThrow(/^Store "prefs" could not be opened: EISDIR/);
     expect(await readdir(home.path)).toEqual(['prefs.kv']);
   });
+
+  it('counts a folder reached through a symbolic link as the same store', async () => {
+    await mkdir(home.file('real'));
+    await symlink(home.file('real'), home.file('linked'));
+    const first = await home.stores(new NodeDirectory(home.file('real'))).open('prefs');
+    await expect(home.stores(new NodeDirectory(home.file('linked'))).open('prefs')).rejects.toThrow(
+      new StoreLockedError('prefs', 'this process').message,
+    );
+    await first.close();
+  });
+});
+
+describe('a lock raced for by several processes', () => {
+  const home = useTemporaryHome();
+  let contenders: ChildProcess[] = [];
+
+  afterEach(() => {
+    for (const contender of contenders) contender.kill();
+    contenders = [];
+  });
+
+  function nextReport(contender: ChildProcess): Promise<ContenderReport> {
+    return new Promise((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`a contender exited with ${code}`));
+      contender.once('exit', onExit);
+      contender.once('message', (report: ContenderReport) => {
+        contender.off('exit', onExit);
+        resolve(report);
+      });
+    });
+  }
+
+  function order(contender: ChildProcess, message: ContenderOrder): Promise<ContenderReport> {
+    const report = nextReport(contender);
+    contender.send(message);
+    return report;
+  }
+
+  it.each([
+    ['no lock file', undefined],
+    ['a lock file of a process that has ended', () => String(endedPid())],
+    ['an empty lock file', () => ''],
+    ['a garbled lock file', () => '\u0000\u00ff garbled'],
+  ])(
+    'has exactly one winner in every round, starting from %s',
+    async (_, content) => {
+      const lockFile = home.file('prefs.lock');
+      contenders = Array.from({ length: MAX_CONTENDERS }, () =>
+        fork(join(__dirname, 'lock_contender.ts'), [home.path, 'prefs.lock'], {
+          execArgv: ['--import', 'tsx'],
+        }),
+      );
+      const stale = content && Array.from({ length: RACE_ROUNDS }, content);
+      const outcomes: string[] = [];
+      for (let round = 0; round < RACE_ROUNDS; round++) {
+        await rm(lockFile, { force: true });
+        if (stale) await writeFile(lockFile, stale[round]);
+        const racing = contenders.slice(0, 2 + (round % (MAX_CONTENDERS - 1)));
+        const lockAt = Date.now() + RACE_START_DELAY_MS;
+        const reports = await Promise.all(racing.map((c) => order(c, { lockAt })));
+        const winners = racing.filter((_, i) => reports[i].acquired);
+        const holders = reports.filter((r) => !r.acquired).map((r) => r.holder);
+        const winner = winners.length === 1 ? `process ${winners[0].pid}` : undefined;
+        outcomes.push(
+          winners.length === 1 &&
+            holders.every((holder) => holder === winner) &&
+            (await readFile(lockFile, 'utf8')) === String(winners[0].pid)
+            ? 'one winner'
+            : `${winners.length} winners, the others saw ${holders.join(', ')}`,
+        );
+        await Promise.all(winners.map((c) => order(c, { release: true })));
+      }
+      expect(outcomes).toEqual(Array(RACE_ROUNDS).fill('one winner'));
+      expect((await readdir(home.path)).filter((name) => name !== 'prefs.lock')).toEqual([]);
+    },
+    RACE_TIMEOUT_MS,
+  );
 });

@@ -1,20 +1,34 @@
-import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import {
+  link,
+  mkdir,
+  open,
+  readFile,
+  realpath,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
-// Taking a stale lock races with another process taking it too; a few rounds settle who won.
-const LOCK_ATTEMPTS = 3;
+// How long to wait for another process that is removing a stale lock file before looking again.
+const STALE_REMOVAL_PAUSE_MS = 1;
 
-// Lock files this process holds, so a second holder in this process is kept out even though
-// the pid in the file is alive.
+// Lock files this process holds, by real path, so a second holder in this process is kept out
+// even though the pid in the file is alive, and a folder reached through a link is one folder.
 const heldLocks = new Set<string>();
+// Attempts on one lock file from this process, one at a time, so that a file naming this
+// process while it holds nothing can only be a past run's.
+const attempts = new Map<string, Promise<unknown>>();
 
 /** A folder on a node file system: each write is synced before it resolves. */
 export class NodeDirectory implements StorageDirectory {
   readonly path: string;
 
-  // Resolved, so that two spellings of one folder share their held locks.
   constructor(path: string) {
     this.path = resolve(path);
   }
@@ -58,6 +72,16 @@ export class NodeDirectory implements StorageDirectory {
     await this.syncDirectory();
   }
 
+  async truncate(fileName: string, length: number): Promise<void> {
+    const file = await open(this.pathOf(fileName), 'r+');
+    try {
+      await file.truncate(length);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+  }
+
   async move(fromName: string, toName: string): Promise<void> {
     await rename(this.pathOf(fromName), this.pathOf(toName));
     await this.syncDirectory();
@@ -68,27 +92,32 @@ export class NodeDirectory implements StorageDirectory {
   }
 
   /**
-   * An exclusively created file holding the holder's pid. A file naming a process that is gone,
-   * or this process without it holding the lock, is left from a run that ended: it is taken over.
+   * A file holding the holder's pid, created whole: written under a name of its own, then linked
+   * to the lock's name, which fails if that exists. A file naming a process that is gone, or this
+   * process while it holds nothing, is left from a run that ended: it is taken over.
    */
   async lock(fileName: string): Promise<LockResult> {
-    const path = this.pathOf(fileName);
+    const path = join(await realpath(this.path), fileName);
+    const attempt = (attempts.get(path) ?? Promise.resolve()).then(() => this.takeLock(path));
+    attempts.set(
+      path,
+      attempt.catch(() => undefined),
+    );
+    return attempt;
+  }
+
+  private async takeLock(path: string): Promise<LockResult> {
     if (heldLocks.has(path)) return { acquired: false, holder: 'this process' };
-    for (let attempt = 0; attempt < LOCK_ATTEMPTS; attempt++) {
-      try {
-        await writeFile(path, String(process.pid), { flag: 'wx' });
+    for (;;) {
+      if (await createHolding(path)) {
         heldLocks.add(path);
         return { acquired: true, release: () => this.unlock(path) };
-      } catch (error) {
-        if (errorCode(error) !== 'EEXIST') throw error;
       }
-      const holder = await readHolder(path);
-      if (holder !== undefined && holder !== process.pid && isAlive(holder)) {
-        return { acquired: false, holder: `process ${holder}` };
-      }
-      await rm(path, { force: true });
+      const found = await readLockFile(path);
+      if (found === undefined) continue;
+      if (isHeld(found.pid)) return { acquired: false, holder: `process ${found.pid}` };
+      await removeStale(path, found.inode);
     }
-    return { acquired: false, holder: 'another process' };
   }
 
   private async unlock(path: string): Promise<void> {
@@ -116,15 +145,64 @@ export class NodeDirectory implements StorageDirectory {
   }
 }
 
-/** The pid in a lock file; undefined if the file is gone or does not hold one. */
-async function readHolder(path: string): Promise<number | undefined> {
+type LockFile = { readonly pid: number | undefined; readonly inode: number };
+
+/** Creates the file holding this process's pid, whole; false if the name is taken. */
+async function createHolding(path: string): Promise<boolean> {
+  const temporary = `${path}.${randomUUID()}`;
+  await writeFile(temporary, String(process.pid));
   try {
+    await link(temporary, path);
+    return true;
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') return false;
+    throw error;
+  } finally {
+    await rm(temporary, { force: true });
+  }
+}
+
+/** The pid in a lock file, if it holds one, and which file it is; undefined if it is gone. */
+async function readLockFile(path: string): Promise<LockFile | undefined> {
+  try {
+    const { ino } = await stat(path);
     const text = (await readFile(path, 'utf8')).trim();
-    return /^[1-9]\d*$/.test(text) ? Number(text) : undefined;
+    return { pid: /^[1-9]\d*$/.test(text) ? Number(text) : undefined, inode: ino };
   } catch (error) {
     if (errorCode(error) === 'ENOENT') return undefined;
     throw error;
   }
+}
+
+/**
+ * Removes the stale lock file `inode` at `path`, unless another process is at it. Only the
+ * process that creates the guard named after that file may remove it, and only while the name
+ * still holds it, stale: nothing else can take the name while it is there, so a lock made after
+ * it is never removed. A guard left by a process that died while removing is stale in turn, and
+ * taken the same way.
+ */
+async function removeStale(path: string, inode: number): Promise<void> {
+  const guard = `${path}.${inode}.stale`;
+  if (await createHolding(guard)) {
+    try {
+      // Judged again, as the name may meanwhile hold a new lock that reuses the inode.
+      const file = await readLockFile(path);
+      if (file?.inode === inode && !isHeld(file.pid)) await rm(path);
+    } finally {
+      await rm(guard, { force: true });
+    }
+    return;
+  }
+  const guardFile = await readLockFile(guard);
+  if (guardFile === undefined) return;
+  if (isHeld(guardFile.pid)) await sleep(STALE_REMOVAL_PAUSE_MS);
+  else await removeStale(guard, guardFile.inode);
+}
+
+// Another process's pid that is alive. This process's own pid in a file it does not hold was
+// written by a past run with the same pid.
+function isHeld(pid: number | undefined): boolean {
+  return pid !== undefined && pid !== process.pid && isAlive(pid);
 }
 
 function isAlive(pid: number): boolean {

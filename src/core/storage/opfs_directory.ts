@@ -1,65 +1,65 @@
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
-// Not yet in every browser, nor in the DOM typings.
-type MovableFileHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
-
+/** Where the web export serves the worker that holds the files (from `public/`). */
+export const STORE_FILE_WORKER_URL = '/store_file_worker.js';
 const LOCK_NAME_PREFIX = 'key-value-store/';
 
+type FileRequest =
+  | { op: 'exists' | 'read' | 'remove'; name: string }
+  | { op: 'append' | 'write'; name: string; bytes: Uint8Array<ArrayBuffer> }
+  | { op: 'truncate'; name: string; length: number }
+  | { op: 'move'; name: string; to: string };
+
+type FileReply = {
+  id: number;
+  result?: unknown;
+  error?: { name: string; message: string };
+};
+
+type Pending = { resolve: (result: unknown) => void; reject: (error: unknown) => void };
+
 /**
- * A folder of the browser's origin-private file system, through the main-thread API. A writable
- * stream's changes land only when it closes, so each append or write is all or nothing. Web Locks
- * keep out other tabs; the lock file is only a marker.
+ * The root of the browser's origin-private file system, through a dedicated worker that holds a
+ * synchronous access handle on each file: appends write at the end in place, and a torn end is
+ * cut off in place. The worker starts on the first call, so only the tab that owns the stores
+ * has one. Web Locks keep out a second holder; the lock file is only a marker.
  */
 export class OpfsDirectory implements StorageDirectory {
-  constructor(private readonly directory: FileSystemDirectoryHandle) {}
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
 
-  // A handle always names a folder that exists.
+  constructor(private readonly workerUrl: string = STORE_FILE_WORKER_URL) {}
+
+  // The root always exists.
   async make(): Promise<void> {}
 
-  async exists(fileName: string): Promise<boolean> {
-    try {
-      await this.directory.getFileHandle(fileName);
-      return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
+  exists(fileName: string): Promise<boolean> {
+    return this.call({ op: 'exists', name: fileName }) as Promise<boolean>;
   }
 
-  async read(fileName: string): Promise<Uint8Array<ArrayBuffer>> {
-    const file = await (await this.directory.getFileHandle(fileName)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+  read(fileName: string): Promise<Uint8Array<ArrayBuffer>> {
+    return this.call({ op: 'read', name: fileName }) as Promise<Uint8Array<ArrayBuffer>>;
   }
 
   async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const handle = await this.directory.getFileHandle(fileName, { create: true });
-    const { size } = await handle.getFile();
-    await commit(handle, true, size, bytes);
+    await this.call({ op: 'append', name: fileName, bytes });
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const handle = await this.directory.getFileHandle(fileName, { create: true });
-    await commit(handle, false, 0, bytes);
+    await this.call({ op: 'write', name: fileName, bytes });
   }
 
-  // Whether `move` may overwrite differs between browsers, so the target goes first.
+  async truncate(fileName: string, length: number): Promise<void> {
+    await this.call({ op: 'truncate', name: fileName, length });
+  }
+
   async move(fromName: string, toName: string): Promise<void> {
-    const source: MovableFileHandle = await this.directory.getFileHandle(fromName);
-    if (source.move) {
-      await this.remove(toName);
-      await source.move(toName);
-    } else {
-      await this.write(toName, await this.read(fromName));
-      await this.remove(fromName);
-    }
+    await this.call({ op: 'move', name: fromName, to: toName });
   }
 
   async remove(fileName: string): Promise<void> {
-    try {
-      await this.directory.removeEntry(fileName);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+    await this.call({ op: 'remove', name: fileName });
   }
 
   lock(fileName: string): Promise<LockResult> {
@@ -74,12 +74,8 @@ export class OpfsDirectory implements StorageDirectory {
           }
           let letGo = () => {};
           const held = new Promise<void>((done) => (letGo = done));
-          try {
-            await this.write(fileName, new Uint8Array(0));
-          } catch (error) {
-            reject(error);
-            return;
-          }
+          // Only a marker: even a new empty file takes quota, and a full origin must still open.
+          await this.write(fileName, new Uint8Array(0)).catch(() => undefined);
           resolve({
             acquired: true,
             release: async () => {
@@ -96,24 +92,35 @@ export class OpfsDirectory implements StorageDirectory {
       request.catch(reject);
     });
   }
-}
 
-async function commit(
-  handle: FileSystemFileHandle,
-  keepExistingData: boolean,
-  position: number,
-  bytes: Uint8Array<ArrayBuffer>,
-): Promise<void> {
-  const writable = await handle.createWritable({ keepExistingData });
-  try {
-    await writable.write({ type: 'write', position, data: bytes });
-    await writable.close();
-  } catch (error) {
-    await writable.abort();
-    throw error;
+  private call(request: FileRequest): Promise<unknown> {
+    const worker = this.startWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, ...request });
+    });
   }
-}
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotFoundError';
+  private startWorker(): Worker {
+    if (this.worker !== undefined) return this.worker;
+    const worker = new Worker(this.workerUrl);
+    worker.onmessage = ({ data }: MessageEvent<FileReply>) => {
+      const pending = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      if (data.error === undefined) pending?.resolve(data.result);
+      else pending?.reject(new DOMException(data.error.message, data.error.name));
+    };
+    // A worker that cannot start fails every call, and the next call tries a new one.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      const error = new Error(`The store's file worker failed: ${event.message || 'not loaded'}`);
+      for (const { reject } of this.pending.values()) reject(error);
+      this.pending.clear();
+      worker.terminate();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
 }

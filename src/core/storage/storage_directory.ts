@@ -17,6 +17,11 @@ export interface StorageDirectory {
    * the source, so a crash can leave either file alone or both.
    */
   move(fromName: string, toName: string): Promise<void>;
+  /**
+   * Cuts the file back to its first `length` bytes, in place; it needs no free space. Absent
+   * where the platform cannot truncate.
+   */
+  truncate?(fileName: string, length: number): Promise<void>;
   /** Removes the file if it exists. */
   remove(fileName: string): Promise<void>;
   /** Takes the lock marked by this file, or says who holds it. */

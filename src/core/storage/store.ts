@@ -2,6 +2,7 @@ import { type DataFile } from './data_file';
 import { type LiveEntries } from './live_entries';
 import { encodeRecord } from './log_frame';
 import { StoreIoError, StoreNotOpenError } from './store_errors';
+import { assertKey, assertWritableKey, valueJson } from './store_input';
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -11,9 +12,6 @@ export type JsonValue =
 const COMPACTION_MIN_BYTES = 64 * 1024;
 const COMPACTION_DEAD_SHARE = 0.5;
 
-// UTF-8 cannot carry a lone surrogate, so such a key would come back changed.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
 /**
  * One open store. Reads come from memory. Writes run one at a time in call order and show in
  * reads once they are in the log.
@@ -21,20 +19,21 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF]
 export class Store {
   private fileBytes: number;
   private queue: Promise<void> = Promise.resolve();
-  // A write or compaction failed partway, so the log may end in a torn frame or be missing:
-  // it is rewritten from memory before anything more is appended.
-  private needsRewrite = false;
+  // The log may end in torn bytes that could not be cut, or be missing after a failed move: it
+  // is rewritten from memory before anything more is appended, which waits until there is room.
+  private needsRewrite: boolean;
   private closing: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
     private readonly file: DataFile,
     private readonly entries: LiveEntries,
-    logBytes: number,
+    log: { readonly bytes: number; readonly needsRewrite: boolean },
     private readonly releaseLock: () => Promise<void>,
     private readonly onClosed: (store: Store) => void,
   ) {
-    this.fileBytes = logBytes;
+    this.fileBytes = log.bytes;
+    this.needsRewrite = log.needsRewrite;
   }
 
   /** False from the moment `close` is called. */
@@ -45,12 +44,14 @@ export class Store {
   /** A fresh copy of the value, or undefined if the key is absent. */
   get(key: string): JsonValue | undefined {
     this.assertOpen();
+    assertKey(this.name, key);
     const json = this.entries.json(key);
     return json === undefined ? undefined : (JSON.parse(json) as JsonValue);
   }
 
   has(key: string): boolean {
     this.assertOpen();
+    assertKey(this.name, key);
     return this.entries.has(key);
   }
 
@@ -61,15 +62,8 @@ export class Store {
 
   async put(key: string, value: JsonValue): Promise<void> {
     this.assertOpen();
-    if (LONE_SURROGATE.test(key)) {
-      throw new TypeError(`Store "${this.name}": key ${JSON.stringify(key)} is not valid Unicode.`);
-    }
-    const json: string | undefined = JSON.stringify(value);
-    if (json === undefined) {
-      throw new TypeError(
-        `Store "${this.name}": the value for ${JSON.stringify(key)} is not JSON.`,
-      );
-    }
+    assertWritableKey(this.name, key);
+    const json = valueJson(this.name, key, value);
     const record = { kind: 'put', key, json } as const;
     const frame = encodeRecord(record);
     await this.enqueue(key, async () => {
@@ -80,6 +74,7 @@ export class Store {
 
   async delete(key: string): Promise<void> {
     this.assertOpen();
+    assertKey(this.name, key);
     await this.enqueue(key, async () => {
       if (!this.entries.has(key)) return;
       const record = { kind: 'delete', key } as const;
@@ -125,20 +120,29 @@ export class Store {
     try {
       await this.file.append(frame);
     } catch (error) {
-      this.needsRewrite = true;
+      // A failed append, as on a full disk, may leave part of the frame behind.
+      if (!(await this.file.cutTo(this.fileBytes))) this.needsRewrite = true;
       throw error;
     }
     this.fileBytes += frame.length;
   }
 
   // The write that triggered compaction is already in the log, so a failure here is no failure
-  // of that write.
+  // of that write; and one that fails before the move, as on a full disk, leaves the log whole.
   private async compactIfMostlyDead(): Promise<void> {
     const deadBytes = this.fileBytes - this.entries.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES) return;
     if (deadBytes <= this.fileBytes * COMPACTION_DEAD_SHARE) return;
+    const log = this.entries.encode();
     try {
-      await this.rewrite();
+      await this.file.writeReplacement(log);
+    } catch (error) {
+      console.warn(new StoreIoError(this.name, 'could not compact its log', error).message);
+      return;
+    }
+    try {
+      await this.file.promoteReplacement();
+      this.fileBytes = log.length;
     } catch (error) {
       this.needsRewrite = true;
       console.warn(new StoreIoError(this.name, 'could not compact its log', error).message);

@@ -115,12 +115,13 @@ describe('compaction', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  describe.each<Crash>([
-    'while writing the replacement',
-    'before the move',
-    'after the move removed the log',
-    'while the move was copying',
-  ])('cut short %s', (crash) => {
+  // Whether the log is still whole after the crash, so that the next write needs no repair.
+  describe.each<[Crash, boolean]>([
+    ['while writing the replacement', true],
+    ['before the move', false],
+    ['after the move removed the log', false],
+    ['while the move was copying', false],
+  ])('cut short %s', (crash, leavesLogWhole) => {
     /** Writes until a compaction has failed at the crash point. */
     async function crashCompaction(store: Store, directory: CrashingDirectory): Promise<void> {
       await store.put('kept', 'yes');
@@ -166,9 +167,11 @@ describe('compaction', () => {
       const directory = new CrashingDirectory(home.path);
       const store = await home.stores(directory).open('prefs');
       await crashCompaction(store, directory);
-      const expected = contents(store);
       directory.crash = 'while writing the replacement';
-      await expect(store.put('after', 'the crash')).rejects.toBeInstanceOf(StoreIoError);
+      const write = store.put('after', 'the crash');
+      if (leavesLogWhole) await write;
+      else await expect(write).rejects.toBeInstanceOf(StoreIoError);
+      const expected = contents(store);
       await store.close();
 
       const reopened = await home.stores().open('prefs');

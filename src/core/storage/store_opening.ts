@@ -27,17 +27,37 @@ export async function openStore(
     await file.settle();
     const log = await file.read();
     const { entries, intactBytes } = replayLog(log);
+    const needsRewrite = intactBytes < log.length && !(await cutDamage(file, log, intactBytes));
     if (intactBytes < log.length) {
       console.warn(
         `Store "${name}": dropped ${log.length - intactBytes} damaged bytes from the end of ${names.data}.`,
       );
-      await file.replace(log.subarray(0, intactBytes));
     }
-    return new Store(name, file, entries, intactBytes, lock.release, onClosed);
+    const logState = { bytes: intactBytes, needsRewrite };
+    return new Store(name, file, entries, logState, lock.release, onClosed);
   } catch (error) {
     await lock.release().catch(() => undefined);
     throw error instanceof StoreError
       ? error
       : new StoreIoError(name, 'could not be opened', error);
+  }
+}
+
+/**
+ * Cuts the damaged end off the log: in place where the platform can truncate, else by writing
+ * the intact part anew. False if neither worked, as on a full disk: the store then opens with
+ * the intact entries, which are in memory, and rewrites its log once there is room.
+ */
+async function cutDamage(
+  file: DataFile,
+  log: Uint8Array<ArrayBuffer>,
+  intactBytes: number,
+): Promise<boolean> {
+  if (await file.cutTo(intactBytes)) return true;
+  try {
+    await file.replace(log.subarray(0, intactBytes));
+    return true;
+  } catch {
+    return false;
   }
 }

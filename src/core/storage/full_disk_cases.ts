@@ -1,0 +1,137 @@
+import { type KeyValueStores } from './key_value_store';
+import { encodeRecord } from './log_frame';
+import { type JsonValue, type Store } from './store';
+import { StoreIoError } from './store_errors';
+
+/** A backend's folder whose store files together may take no more than a given number of bytes. */
+export type FullDiskHarness = {
+  /** A fresh registry over the folder, as a new launch would have. */
+  stores(): KeyValueStores;
+  /** From now on, refuses writes that would take the store files past `bytes`; undefined lifts it. */
+  limitTo(bytes: number | undefined): void;
+  /** The bytes the store files take now. */
+  usedBytes(): Promise<number>;
+  /** Adds bytes to the end of a log behind the store's back, as an append cut short leaves. */
+  tearLog(storeName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** Whether the backend can cut a file in place, so the store needs no room to repair its log. */
+  readonly cutsInPlace: boolean;
+};
+
+// Room for a small write, but not for a big one or for a copy of the log.
+const SPARE_BYTES = 64;
+const BIG_VALUE = 'x'.repeat(1000);
+// Live entries about a third of a log that just reached the size for compaction, so that the
+// copy compaction writes does not fit beside it under LIMIT_FOR_COMPACTION.
+const LIVE_ENTRIES = 20;
+const LIMIT_FOR_COMPACTION = 72 * 1024;
+const WRITE_LIMIT = 1000;
+
+function contents(store: Store): Record<string, JsonValue | undefined> {
+  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
+}
+
+/** The same full-disk cases for every backend. */
+export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarness): void {
+  describe(`a full disk on ${backend}`, () => {
+    let warn: jest.SpyInstance;
+    let harness: FullDiskHarness;
+
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      harness = harnessOf();
+    });
+
+    async function fill(store: Store, count: number): Promise<Record<string, JsonValue>> {
+      const expected: Record<string, JsonValue> = {};
+      for (let i = 0; i < count; i++) {
+        expected[`line-${i}`] = { sku: `sku-${i}`, count: i };
+        await store.put(`line-${i}`, expected[`line-${i}`]);
+      }
+      return expected;
+    }
+
+    it('fails a write that does not fit, leaves the log as it was, and writes again once there is room', async () => {
+      const store = await harness.stores().open('cart');
+      const expected = await fill(store, 5);
+      harness.limitTo((await harness.usedBytes()) + SPARE_BYTES);
+
+      await expect(store.put('big', BIG_VALUE)).rejects.toBeInstanceOf(StoreIoError);
+      expect(contents(store)).toEqual(expected);
+      // A delete fits in what is left, but where a torn end cannot be cut in place, the log has
+      // to be written anew first, and that does not fit.
+      const small = store.delete('line-0');
+      if (harness.cutsInPlace) {
+        await small;
+        delete expected['line-0'];
+      } else {
+        await expect(small).rejects.toBeInstanceOf(StoreIoError);
+      }
+      expect(contents(store)).toEqual(expected);
+
+      harness.limitTo(undefined);
+      await store.put('big', BIG_VALUE);
+      await store.delete('line-1');
+      expected.big = BIG_VALUE;
+      delete expected['line-1'];
+      await store.close();
+
+      const reopened = await harness.stores().open('cart');
+      expect(contents(reopened)).toEqual(expected);
+      expect(warn).not.toHaveBeenCalled();
+      await reopened.close();
+    });
+
+    it('opens a log with a torn end on a disk without a byte to spare, with every entry', async () => {
+      const store = await harness.stores().open('cart');
+      const expected = await fill(store, 5);
+      await store.close();
+      const torn = encodeRecord({ kind: 'put', key: 'torn', json: '"lost"' }).slice(0, 10);
+      await harness.tearLog('cart', torn);
+      harness.limitTo(await harness.usedBytes());
+
+      const reopened = await harness.stores().open('cart');
+      expect(contents(reopened)).toEqual(expected);
+      expect(warn).toHaveBeenCalledWith(
+        `Store "cart": dropped ${torn.length} damaged bytes from the end of cart.kv.`,
+      );
+
+      harness.limitTo(undefined);
+      await reopened.put('after', 'room came back');
+      expected.after = 'room came back';
+      await reopened.close();
+      warn.mockClear();
+      const again = await harness.stores().open('cart');
+      expect(contents(again)).toEqual(expected);
+      expect(warn).not.toHaveBeenCalled();
+      await again.close();
+    });
+
+    it('keeps writing when compaction finds no room for its copy, and compacts once there is', async () => {
+      const store = await harness.stores().open('cart');
+      const expected: Record<string, JsonValue> = {};
+      for (let i = 0; i < LIVE_ENTRIES; i++) {
+        expected[`live-${i}`] = `${i} ${BIG_VALUE}`;
+        await store.put(`live-${i}`, expected[`live-${i}`]);
+      }
+      harness.limitTo(LIMIT_FOR_COMPACTION);
+      for (let i = 0; i < WRITE_LIMIT && warn.mock.calls.length === 0; i++) {
+        await store.put('counter', `${i} ${BIG_VALUE}`);
+      }
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('Store "cart" could not compact its log'),
+      );
+      await store.put('counter', 'after the failed compaction');
+      expected.counter = 'after the failed compaction';
+      expect(contents(store)).toEqual(expected);
+
+      harness.limitTo(undefined);
+      await store.put('counter', 'compacted');
+      expected.counter = 'compacted';
+      expect(await harness.usedBytes()).toBeLessThan(LIMIT_FOR_COMPACTION / 2);
+      await store.close();
+      const reopened = await harness.stores().open('cart');
+      expect(contents(reopened)).toEqual(expected);
+      await reopened.close();
+    });
+  });
+}

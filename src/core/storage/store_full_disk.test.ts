@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import { appendFile, readdir, stat } from 'node:fs/promises';
+
+import { describeFullDisk } from './full_disk_cases';
+import { KeyValueStores } from './key_value_store';
+import { NodeDirectory } from './node_directory';
+import { type LockResult, type StorageDirectory } from './storage_directory';
+import { useTemporaryHome } from './temporary_home';
+
+const STORE_FILE = /\.kv(\.tmp)?$/;
+
+/**
+ * A node folder that refuses to let its store files take more than a budget of bytes, as a full
+ * disk would: a write past it puts down what fits, then fails with ENOSPC.
+ */
+class BudgetDirectory implements StorageDirectory {
+  budget: number | undefined;
+  private readonly inner: NodeDirectory;
+
+  constructor(readonly path: string) {
+    this.inner = new NodeDirectory(path);
+  }
+
+  async usedBytes(): Promise<number> {
+    const names = (await readdir(this.path)).filter((name) => STORE_FILE.test(name));
+    const sizes = await Promise.all(names.map(async (name) => (await this.sizeOf(name)) ?? 0));
+    return sizes.reduce((sum, size) => sum + size, 0);
+  }
+
+  make(): Promise<void> {
+    return this.inner.make();
+  }
+  exists(fileName: string): Promise<boolean> {
+    return this.inner.exists(fileName);
+  }
+  read(fileName: string): Promise<Uint8Array<ArrayBuffer>> {
+    return this.inner.read(fileName);
+  }
+  truncate(fileName: string, length: number): Promise<void> {
+    return this.inner.truncate(fileName, length);
+  }
+  move(fromName: string, toName: string): Promise<void> {
+    return this.inner.move(fromName, toName);
+  }
+  remove(fileName: string): Promise<void> {
+    return this.inner.remove(fileName);
+  }
+  lock(fileName: string): Promise<LockResult> {
+    return this.inner.lock(fileName);
+  }
+
+  async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    const room = await this.room(0);
+    if (room >= bytes.length) return this.inner.append(fileName, bytes);
+    await this.inner.append(fileName, bytes.slice(0, room));
+    throw noSpace();
+  }
+
+  async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    const room = await this.room((await this.sizeOf(fileName)) ?? 0);
+    if (room >= bytes.length) return this.inner.write(fileName, bytes);
+    await this.inner.write(fileName, bytes.slice(0, room));
+    throw noSpace();
+  }
+
+  /** The bytes a write may take, once `freed` bytes it overwrites are given back. */
+  private async room(freed: number): Promise<number> {
+    if (this.budget === undefined) return Infinity;
+    return Math.max(0, this.budget - (await this.usedBytes()) + freed);
+  }
+
+  private async sizeOf(fileName: string): Promise<number | undefined> {
+    return (await stat(`${this.path}/${fileName}`).catch(() => undefined))?.size;
+  }
+}
+
+function noSpace(): Error {
+  return Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+}
+
+describe('NodeDirectory', () => {
+  const home = useTemporaryHome();
+
+  describeFullDisk('node', () => {
+    const directory = new BudgetDirectory(home.path);
+    return {
+      stores: () => {
+        const stores = new KeyValueStores();
+        stores.init(directory);
+        return stores;
+      },
+      limitTo: (bytes) => (directory.budget = bytes),
+      usedBytes: () => directory.usedBytes(),
+      tearLog: (storeName, bytes) => appendFile(home.file(`${storeName}.kv`), bytes),
+      cutsInPlace: true,
+    };
+  });
+});
