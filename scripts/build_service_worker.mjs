@@ -1,6 +1,7 @@
-// Writes the service worker into the web export, after `expo export`: it precaches the page, the
-// bundle, the fonts and the icons, and answers every navigation with the page, so that every
-// location opens offline after a first visit. A new build has a new list of files; its worker
+// Writes the service worker into the web export, after `expo export` and the launch frames: it
+// precaches the pages, the bundle, the fonts and the icons, and answers every navigation with
+// the launch frame of the page it leads to (launch_frames_worker.js, which it loads first), so
+// that every location opens offline after a first visit. A new build has a new list of files; its worker
 // takes over at once and drops what the old one kept.
 import { generateSW } from 'workbox-build';
 
@@ -13,7 +14,8 @@ const largestFile = 4 * 1024 * 1024;
 const { count, size, warnings } = await generateSW({
   globDirectory: exportDir,
   globPatterns: [
-    'index.html',
+    '*.html',
+    'launch_taps.js',
     'manifest.webmanifest',
     'favicon.ico',
     '_expo/static/**/*.js',
@@ -23,7 +25,7 @@ const { count, size, warnings } = await generateSW({
   // Expo exports the packages' assets under assets/node_modules/, which Workbox skips unless told.
   globIgnores: [],
   swDest: `${exportDir}/service_worker.js`,
-  navigateFallback: '/index.html',
+  importScripts: ['launch_frames_worker.js'],
   dontCacheBustURLsMatching: hashedName,
   maximumFileSizeToCacheInBytes: largestFile,
   skipWaiting: true,

@@ -1,15 +1,18 @@
-// Serves the web export on 127.0.0.1 with a single-page fallback: any path that is not a file
-// gets index.html, so that a reload of /CART/ reaches the app instead of a 404.
+// Serves the web export on 127.0.0.1. Any path that is not a file gets the launch frame of the
+// page the app leads it to, so that a reload of /CART/ reaches the cart: the error page, with its
+// routing error, for a path without a route.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { contentTypes } from './content_types.mjs';
+import { launchFrameFor, launchFramesFile, withRoutingError } from './launch_frames.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
 const host = '127.0.0.1';
+const frames = JSON.parse(await readFile(join(root, launchFramesFile), 'utf8'));
 
 async function fileFor(urlPath) {
   let decoded;
@@ -27,7 +30,18 @@ async function fileFor(urlPath) {
 
 createServer(async (request, response) => {
   const urlPath = new URL(request.url ?? '/', `http://${host}`).pathname;
-  const file = (await fileFor(urlPath)) ?? join(root, 'index.html');
+  const file = await fileFor(urlPath);
+  if (file === undefined) {
+    const frame = launchFrameFor(request.url ?? '/', frames);
+    const html = await readFile(join(root, frame.file), 'utf8');
+    const error = frame.routingError;
+    response.writeHead(error === undefined ? 200 : 404, {
+      'Content-Type': contentTypes['.html'],
+      'Cache-Control': 'no-cache',
+    });
+    response.end(error === undefined ? html : withRoutingError(html, error));
+    return;
+  }
   response.writeHead(200, {
     'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',

@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { type StringKey, tr } from '@/core/localization/strings';
@@ -9,6 +9,8 @@ import { StoreTypography } from '@/core/theme/store_typography';
 import { StoreCard } from '@/shared/widgets/store_card';
 import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
 
+import { useWordmarkStyles } from './wordmark_styles';
+
 const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
 const gridGap = 12;
 // Cells are 1.15 times as wide as they are high, and taller where their label needs it.
@@ -16,6 +18,8 @@ const cellAspectRatio = 1.15;
 // Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
 // the grid becomes one column.
 const minCellWidth = 120;
+// Above a third of the row, so never three cells to a row.
+const minCellShare = '34%';
 
 export function HomeScreen() {
   const locale = useResolvedLocale();
@@ -32,23 +36,21 @@ export function HomeScreen() {
   );
 }
 
-const wordmarkSize = 64;
-const wordmarkItalicScale = 72 / 64;
-// "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
-// it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
-const wordmarkWordEm = 2.6;
+const wordmarkFit = {
+  size: 64,
+  italicSize: 72,
+  // "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
+  // it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
+  wordEm: 2.6,
+  horizontalInsets: insets.start + insets.end,
+} as const;
 
 // The same in every language, and read as one Latin run.
 function Wordmark() {
-  const size = Math.min(wordmarkSize, useContentWidth() / wordmarkWordEm);
+  const { base, italic } = useWordmarkStyles(wordmarkFit);
   return (
-    <Text
-      role="heading"
-      aria-level={1}
-      accessibilityLabel="Zu Store"
-      style={StoreTypography.display(300, size)}
-    >
-      Z<Text style={StoreTypography.editorialItalic(size * wordmarkItalicScale)}>u</Text> Store
+    <Text role="heading" aria-level={1} accessibilityLabel="Zu Store" style={base}>
+      Z<Text style={italic}>u</Text> Store
     </Text>
   );
 }
@@ -65,41 +67,30 @@ const navItems: readonly NavItem[] = [
 function NavGrid() {
   const locale = useResolvedLocale();
   const router = useRouter();
-  const cellSize = useCellSize();
+  // Sized by flex and aspect ratio, not from the measured window: a page drawn ahead of any
+  // script, on a server, has the right cells at every width.
   return (
     <View style={styles.grid}>
       {navItems.map((item) => {
         const label = tr(locale, item.label);
         return (
-          <StoreCard
-            key={item.path}
-            padding={20}
-            accessibilityLabel={label}
-            style={cellSize}
-            onTap={() => void router.push(item.path)}
-          >
-            <View style={styles.cell}>
-              <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
-              <Text style={styles.cellLabel}>{label}</Text>
-            </View>
-          </StoreCard>
+          <View key={item.path} style={styles.gridCell}>
+            <StoreCard
+              padding={20}
+              accessibilityLabel={label}
+              style={styles.cardInCell}
+              onTap={() => void router.push(item.path)}
+            >
+              <View style={styles.cell}>
+                <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
+                <Text style={styles.cellLabel}>{label}</Text>
+              </View>
+            </StoreCard>
+          </View>
         );
       })}
     </View>
   );
-}
-
-function useContentWidth() {
-  const { width } = useWindowDimensions();
-  const safe = useSafeAreaInsets();
-  return width - safe.left - safe.right - insets.start - insets.end;
-}
-
-function useCellSize() {
-  const contentWidth = useContentWidth();
-  const halfWidth = (contentWidth - gridGap) / 2;
-  const cellWidth = Math.max(0, halfWidth < minCellWidth ? contentWidth : halfWidth);
-  return { width: cellWidth, minHeight: cellWidth / cellAspectRatio };
 }
 
 const styles = StyleSheet.create({
@@ -126,6 +117,15 @@ const styles = StyleSheet.create({
     gap: gridGap,
     marginTop: 32,
   },
+  // Two to a row, each half the row less the gap, or one to a row where half is too narrow;
+  // the cell (not the card, which clips) grows where its label needs more height.
+  gridCell: {
+    flexGrow: 1,
+    flexBasis: minCellWidth,
+    minWidth: minCellShare,
+    aspectRatio: cellAspectRatio,
+  },
+  cardInCell: { flexGrow: 1 },
   cell: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
   cellLabel: {
     ...StoreTypography.display(400, 18),
