@@ -100,6 +100,11 @@ function framePage(template, faces, { html, css }) {
 }
 
 const template = await readFile(join(exportDir, 'index.html'), 'utf8');
+if (template.includes('id="launch-frame"')) {
+  throw new Error(
+    `${exportDir}/index.html has its frame already: export the web build again first.`,
+  );
+}
 const faces = await exportedFaces();
 const frames = { routes: {}, error: '404.html' };
 const pages = [];

@@ -34,12 +34,10 @@ createServer(async (request, response) => {
   if (file === undefined) {
     const frame = launchFrameFor(request.url ?? '/', frames);
     const html = await readFile(join(root, frame.file), 'utf8');
-    const error = frame.routingError;
-    response.writeHead(error === undefined ? 200 : 404, {
-      'Content-Type': contentTypes['.html'],
-      'Cache-Control': 'no-cache',
-    });
-    response.end(error === undefined ? html : withRoutingError(html, error));
+    response.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Cache-Control': 'no-cache' });
+    response.end(
+      frame.routingError === undefined ? html : withRoutingError(html, frame.routingError),
+    );
     return;
   }
   response.writeHead(200, {

@@ -15,7 +15,6 @@ async function frameResponse(request) {
   if (cached === undefined) return fetch(request);
   if (frame.routingError === undefined) return cached;
   return new Response(withRoutingError(await cached.text(), frame.routingError), {
-    status: 404,
     headers: cached.headers,
   });
 }
