@@ -38,3 +38,45 @@ export const tapTimer = `(() => {
     result: () => elapsed,
   };
 })();`;
+
+/** Sets window.__benchShifts: every layout shift the browser reports, with its time. */
+export const shiftWatcher = `(() => {
+  const shifts = [];
+  window.__benchShifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      shifts.push({ at: entry.startTime, value: entry.value, afterInput: entry.hadRecentInput });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/**
+ * Sets window.__benchFallbackMs: for how long, from the first paint on, some text of one of our
+ * faces (a family with "_" in its name) was drawn in another face: its face not yet declared, or
+ * declared and still loading without blocking. A face that blocks hides its text meanwhile (for
+ * up to 3 s, the browsers' block period), which is not counted. Looks once per frame.
+ */
+export const fallbackWatcher = `(() => {
+  window.__benchFallbackMs = 0;
+  const startedAt = performance.now();
+  let last;
+  const primary = (element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+  const textElements = () => [...document.querySelectorAll('body *')].filter((element) =>
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
+  const fallbackShown = () => textElements().some((element) => {
+    const family = primary(element);
+    if (!family.includes('_')) return false;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+    if (faces.length === 0) return true;
+    if (faces.every((face) => face.status === 'loaded')) return false;
+    return !(faces[0].display === 'block' && performance.now() - startedAt < 3000);
+  });
+  const look = (now) => {
+    if (performance.getEntriesByName('first-paint').length > 0) {
+      if (last !== undefined && fallbackShown()) window.__benchFallbackMs += now - last;
+      last = now;
+    }
+    if (now - startedAt < 15000 && !window.__benchStopLooking) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
