@@ -4,7 +4,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
 
 import { phoneContext } from './browser';
-import { fallbackWatcher, shiftWatcher, textWatcher } from './in_page';
+import { fallbackShownMs, fallbackWatcher, shiftWatcher, textWatcher } from './in_page';
 
 export type NetworkProfile = { latencyMs: number; downloadBitsPerSecond: number };
 
@@ -31,7 +31,7 @@ type Shift = { at: number; value: number; afterInput: boolean };
 declare global {
   interface Window {
     __benchShifts?: Shift[];
-    __benchFallbackMs?: number;
+    __benchFallbackLooks?: [number, boolean][];
     __benchStopLooking?: boolean;
   }
 }
@@ -65,7 +65,7 @@ export async function interactiveOnce(
     );
     await page.evaluate(() => document.fonts.ready);
     await page.waitForLoadState('networkidle');
-    return await page.evaluate(() => {
+    const figures = await page.evaluate(() => {
       window.__benchStopLooking = true;
       const interactiveMs = window.__benchTextAt ?? Number.NaN;
       const layoutShift = (window.__benchShifts ?? [])
@@ -77,9 +77,15 @@ export async function interactiveOnce(
           performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         interactiveMs,
         layoutShift,
-        fallbackFaceMs: window.__benchFallbackMs ?? Number.NaN,
+        firstPaintMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+        looks: window.__benchFallbackLooks,
       };
     });
+    const { looks, firstPaintMs, ...rest } = figures;
+    return {
+      ...rest,
+      fallbackFaceMs: looks === undefined ? Number.NaN : fallbackShownMs(looks, firstPaintMs),
+    };
   } finally {
     await context.close();
   }
