@@ -1,5 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
+import { launchFrameFor, noRoutingError, withRoutingError } from '../scripts/launch_frames.mjs';
 import { homeTagline, launchFrame, open } from './app_page';
 
 // Each location with texts of the page it leads to.
@@ -103,5 +104,36 @@ test.describe('launch frames', () => {
     // Pushed on top of home, as a tap on the app's own card would.
     await page.getByRole('button', { name: 'رجوع' }).tap();
     await expect(page.getByText(homeTagline)).toBeVisible();
+  });
+});
+
+// The mapping the static server and the service worker share, on its own.
+test.describe('the frame for a location', () => {
+  const frames = {
+    routes: { '/': 'index.html', '/cart': 'cart.html', '/login': 'login.html' },
+    error: '404.html',
+  };
+
+  for (const [location, file, routingError] of [
+    ['/', 'index.html', undefined],
+    ['/?utm=1', 'index.html', undefined],
+    ['/CART/?x=1', 'cart.html', undefined],
+    ['/%63art', 'cart.html', undefined],
+    ['/orders', '404.html', 'no routes for location: /orders'],
+    ['/cart/extra', '404.html', 'no routes for location: /cart/extra'],
+    ['//evil.example/cart', '404.html', 'no routes for location: //evil.example/cart'],
+  ] as const) {
+    test(`${location} is answered with ${file}`, () => {
+      expect(launchFrameFor(location, frames)).toEqual(
+        routingError === undefined ? { file } : { file, routingError },
+      );
+    });
+  }
+
+  test('the routing error goes in place of the default line, as text', () => {
+    const frame = `<div dir="auto">${noRoutingError}</div><div>Home</div>`;
+    expect(withRoutingError(frame, `no routes for location: /a?q=<b>&"'$&`)).toBe(
+      '<div dir="auto">no routes for location: /a?q=&lt;b&gt;&amp;&quot;&#x27;$&amp;</div><div>Home</div>',
+    );
   });
 });
