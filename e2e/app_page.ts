@@ -20,9 +20,13 @@ export function watch(page: Page): Watch {
   return seen;
 }
 
+/** The page drawn at build time, shown until the app has drawn its own. */
+export const launchFrame = '#launch-frame';
+
 /** Opens a location and waits until the app has drawn it, with every face it asked for. */
 export async function open(page: Page, location: string, text: string | RegExp) {
   await page.goto(location);
+  await expect(page.locator(launchFrame)).toHaveCount(0);
   await expect(page.getByText(text).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -62,6 +62,11 @@ test.describe('the content security policy', () => {
             source: expect.stringMatching(hashed),
           });
       }
+      // The launch frames' elements carry their styles as attributes, which run no script.
+      expect({ location, attributes: policy['style-src-attr'] }).toEqual({
+        location,
+        attributes: ["'unsafe-inline'"],
+      });
       for (const directive of ['font-src', 'img-src', 'manifest-src', 'worker-src']) {
         expect({ location, directive, sources: policy[directive] }).toEqual({
           location,

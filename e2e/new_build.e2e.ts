@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,12 +16,12 @@ const newText = 'Page Not Here';
 
 /**
  * Turns the export in `directory` into the next build, as a deploy would: a bundle that draws
- * a new text under a new hashed name, the page that loads it, and the worker that keeps them.
+ * a new text under a new hashed name, the pages that load it, and the worker that keeps them.
  */
 async function publishNextBuild(directory: string): Promise<string> {
-  const pageFile = join(directory, 'index.html');
-  const page = await readFile(pageFile, 'utf8');
-  const oldBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(page)?.[0] ?? '';
+  const pages = (await readdir(directory)).filter((name) => name.endsWith('.html'));
+  const home = await readFile(join(directory, 'index.html'), 'utf8');
+  const oldBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(home)?.[0] ?? '';
   const bundle = (await readFile(join(directory, oldBundle), 'utf8')).replaceAll(oldText, newText);
   const newBundle = oldBundle.replace(
     /[0-9a-f]{32}/,
@@ -29,7 +29,10 @@ async function publishNextBuild(directory: string): Promise<string> {
   );
   await writeFile(join(directory, newBundle), bundle);
   for (const suffix of ['', '.br', '.gz']) await rm(join(directory, oldBundle + suffix));
-  await writeFile(pageFile, page.replace(oldBundle, newBundle));
+  for (const name of pages) {
+    const page = await readFile(join(directory, name), 'utf8');
+    await writeFile(join(directory, name), page.replace(oldBundle, newBundle));
+  }
   await writeServiceWorker(directory);
   await precompressExport(directory);
   return newBundle;

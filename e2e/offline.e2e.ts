@@ -18,7 +18,8 @@ test.describe('offline', () => {
     await context.setOffline(true);
     for (const [location, text] of [
       ['/', homeTagline],
-      ['/cart', 'CART'],
+      ['/CART/?x=1', 'CART'],
+      ['/orders', 'no routes for location: /orders'],
     ]) {
       await open(page, location, text);
       // Faces no text on the page asks for stay unloaded; none may fail.

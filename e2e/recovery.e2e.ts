@@ -78,6 +78,8 @@ test.describe('a build whose code fails on the network too', () => {
     // The guard decides on the load event; a reload it asked for would be under way by now.
     await page.waitForTimeout(1000);
     expect(loads.count).toBe(2);
-    await expect(page.getByText(homeTagline)).toBeHidden();
+    // The page's first frame stays, and the app never drew over it.
+    await expect(page.locator('#launch-frame')).toHaveCount(1);
+    await expect(page.locator('#root')).toBeEmpty();
   });
 });

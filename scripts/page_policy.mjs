@@ -21,6 +21,9 @@ export function policyFor(html) {
     "default-src 'none'",
     ["script-src 'self'", ...hashes(inlineScript)].join(' '),
     ["style-src 'self'", ...styles].join(' '),
+    // The launch frames are pages drawn on a server, whose elements carry their computed styles
+    // as attributes. A style attribute runs no script; style elements still need their hash.
+    "style-src-attr 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self'",
     "connect-src 'self'",

@@ -1,9 +1,9 @@
 // Serves a web export as a production server would, for `npm run serve` and the benchmark:
 // only regular files inside the export, each as its brotli or gzip twin written at build time
 // when the request accepts one; hashed files cached for a year, everything else revalidated on
-// every use; any location that is not a file answered with the app's page. No request, however
-// malformed, stops it.
-import { realpath, stat } from 'node:fs/promises';
+// every use; any location that is not a file answered with the launch frame of the page the app
+// draws for it. No request, however malformed, stops it.
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, relative, sep } from 'node:path';
@@ -11,6 +11,13 @@ import { basename, extname, join, relative, sep } from 'node:path';
 import Negotiator from 'negotiator';
 import send from 'send';
 
+import {
+  type LaunchFrame,
+  launchFrameFor,
+  type LaunchFrames,
+  launchFramesFile,
+  withRoutingError,
+} from '../src/service_worker/launch_frames';
 import { contentTypes } from './content_types.mjs';
 import { hashedName, twinSuffixes } from './export_files.mjs';
 
@@ -35,31 +42,45 @@ async function regularFileInside(root: string, path: string): Promise<string | u
 }
 
 /**
- * The file that answers a location: the file itself, else the app's page, which draws its own
- * error page for a location it has no route for.
+ * What answers a location: the file itself, else the launch frame of the page the app draws for
+ * it (the error page's with its routing error), else, in an export without frames, the app's
+ * page, which draws its own error page for a location it has no route for.
  */
-async function fileAnswering(root: string, location: string): Promise<string | undefined> {
-  let path: string | undefined;
+async function answering(
+  root: string,
+  frames: LaunchFrames | undefined,
+  location: string,
+): Promise<LaunchFrame | undefined> {
+  let name: string | undefined;
   try {
-    path = decodeURIComponent(location);
+    name = decodeURIComponent(location.split('?')[0]);
   } catch {
     // Not a file name; the app reads the location itself.
   }
-  return (
-    (path === undefined ? undefined : await regularFileInside(root, path)) ??
-    regularFileInside(root, 'index.html')
-  );
+  const file = name === undefined ? undefined : await regularFileInside(root, name);
+  if (file !== undefined) return { file };
+  const frame = frames === undefined ? { file: 'index.html' } : launchFrameFor(location, frames);
+  const page = await regularFileInside(root, frame.file);
+  return page === undefined ? undefined : { ...frame, file: page };
 }
 
-/** The path of a request's target, in origin form or absolute form; undefined for any other. */
+/** A request's target as a path and query, from origin form or absolute form; else undefined. */
 function locationOf(target: string): string | undefined {
-  if (target.startsWith('/')) return target.split('?')[0];
+  if (target.startsWith('/')) return target;
   try {
     const url = new URL(target);
-    return ['http:', 'https:'].includes(url.protocol) ? url.pathname : undefined;
+    return ['http:', 'https:'].includes(url.protocol) ? url.pathname + url.search : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The export's launch frames, where it has them. */
+async function readFrames(root: string): Promise<LaunchFrames | undefined> {
+  const file = await regularFileInside(root, launchFramesFile);
+  return file === undefined
+    ? undefined
+    : (JSON.parse(await readFile(file, 'utf8')) as LaunchFrames);
 }
 
 /** The twin of `file` in the encoding the request prefers among those it has. */
@@ -83,16 +104,21 @@ function refuse(response: ServerResponse, status: number, headers: Record<string
   response.end();
 }
 
-async function answer(root: string, request: IncomingMessage, response: ServerResponse) {
+async function answer(
+  root: string,
+  frames: LaunchFrames | undefined,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return refuse(response, 405, { Allow: 'GET, HEAD' });
   }
   const location = locationOf(request.url ?? '');
   if (location === undefined) return refuse(response, 400);
-  const file = await fileAnswering(root, location);
-  if (file === undefined) return refuse(response, 404);
+  const answered = await answering(root, frames, location);
+  if (answered === undefined) return refuse(response, 404);
+  const { file, routingError } = answered;
 
-  const { path, encoding } = await encodedFile(root, file, request);
   const type = contentTypes[extname(file) as keyof typeof contentTypes];
   response.setHeader('Cache-Control', hashedName.test(basename(file)) ? longLived : revalidated);
   response.setHeader('Vary', 'Accept-Encoding');
@@ -100,6 +126,14 @@ async function answer(root: string, request: IncomingMessage, response: ServerRe
   // The one part of the page's policy a page cannot set for itself: no site may frame it.
   response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
   if (type !== undefined) response.setHeader('Content-Type', type);
+
+  if (routingError !== undefined) {
+    const page = Buffer.from(withRoutingError(await readFile(file, 'utf8'), routingError));
+    response.setHeader('Content-Length', page.length);
+    response.end(request.method === 'HEAD' ? undefined : page);
+    return;
+  }
+  const { path, encoding } = await encodedFile(root, file, request);
   if (encoding !== 'identity') response.setHeader('Content-Encoding', encoding);
 
   const served = '/' + relative(root, path).split(sep).map(encodeURIComponent).join('/');
@@ -119,8 +153,9 @@ export async function serveExport(
   { host = '127.0.0.1', port = 0 }: { host?: string; port?: number } = {},
 ): Promise<RunningServer> {
   const root = await realpath(directory);
+  const frames = await readFrames(root);
   const server = createServer((request, response) => {
-    answer(root, request, response).catch((error: unknown) => {
+    answer(root, frames, request, response).catch((error: unknown) => {
       console.error('A request failed:', error);
       if (response.headersSent) response.destroy();
       else refuse(response, 500);

@@ -1,6 +1,10 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
 import { AppLocales, localeProvider } from '@/core/localization/app_locales';
@@ -14,6 +18,14 @@ import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
 export const appTitle = 'ZU Store';
+
+// Phones report the window's insets before the first frame; a browser knows them only once it
+// has measured, and a page drawn ahead on a server never does. Without a value the provider
+// draws nothing until then.
+const noInsets: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Whatever the platform's appearance, the app shows its dark look.
 const themeMode = 'dark' as const;
@@ -43,7 +55,10 @@ export function ZuStoreApp() {
   const { navigationRef, linking, handleStateChange } = router;
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.pageBackground }}>
+    <SafeAreaProvider
+      initialMetrics={initialWindowMetrics ?? noInsets}
+      style={{ backgroundColor: theme.pageBackground }}
+    >
       <StoreThemeContext value={theme}>
         <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
           <RouterContext value={router}>

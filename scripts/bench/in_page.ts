@@ -38,3 +38,55 @@ export const tapTimer = `(() => {
     result: () => elapsed,
   };
 })();`;
+
+/** Sets window.__benchShifts: every layout shift the browser reports, with its time. */
+export const shiftWatcher = `(() => {
+  const shifts = [];
+  window.__benchShifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      shifts.push({ at: entry.startTime, value: entry.value, afterInput: entry.hadRecentInput });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/**
+ * Sets window.__benchFallbackLooks: once per frame, from the start, whether some text of one of
+ * our faces (a family with "_" in its name) is drawn in another face: its face not yet declared,
+ * or declared and still loading without blocking. A face that blocks hides its text meanwhile
+ * (for up to 3 s, the browsers' block period), which is not counted. The paint entries arrive
+ * late, so the time from the first paint on is taken afterwards.
+ */
+export const fallbackWatcher = `(() => {
+  const looks = [];
+  window.__benchFallbackLooks = looks;
+  const startedAt = performance.now();
+  const primary = (element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+  const textElements = () => [...document.querySelectorAll('body *')].filter((element) =>
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
+  const fallbackShown = () => textElements().some((element) => {
+    const family = primary(element);
+    if (!family.includes('_')) return false;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+    if (faces.length === 0) return true;
+    if (faces.every((face) => face.status === 'loaded')) return false;
+    return !(faces[0].display === 'block' && performance.now() - startedAt < 3000);
+  });
+  const look = (now) => {
+    looks.push([now, fallbackShown()]);
+    if (now - startedAt < 15000 && !window.__benchStopLooking) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** How long the looks of fallbackWatcher saw fallback text on screen, from the first paint on. */
+export function fallbackShownMs(looks: readonly [number, boolean][], firstPaintMs: number): number {
+  let shown = 0;
+  for (let i = 0; i + 1 < looks.length; i++) {
+    const [at, fallback] = looks[i];
+    const next = looks[i + 1][0];
+    // Each look comes just before a frame is drawn: it holds until the next one.
+    if (fallback && next > firstPaintMs) shown += next - Math.max(at, firstPaintMs);
+  }
+  return shown;
+}

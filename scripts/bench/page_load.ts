@@ -4,6 +4,7 @@ import type { Browser } from '@playwright/test';
 
 import { phoneContext } from './browser';
 import { textWatcher } from './in_page';
+import { type NetworkProfile, throttleNetwork } from './interactive';
 
 export type LoadFigures = {
   wireBytes: number;
@@ -23,6 +24,7 @@ export async function loadOnce(
   url: string,
   text: string,
   cpuSlowdown: number,
+  network?: NetworkProfile,
 ): Promise<LoadFigures> {
   const context = await phoneContext(browser);
   try {
@@ -35,9 +37,14 @@ export async function loadOnce(
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network !== undefined) await throttleNetwork(cdp, network);
     await page.addInitScript({ content: textWatcher(text) });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__benchTextAt !== undefined);
+    await page.waitForFunction(
+      () =>
+        window.__benchTextAt !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
     await page.evaluate(() => document.fonts.ready);
     await page.waitForLoadState('networkidle');
     const { textInDomMs, firstContentfulPaintMs } = await page.evaluate(() => ({

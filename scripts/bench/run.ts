@@ -1,7 +1,9 @@
-// Compares the app's web export with the smallest Expo app (bench/baseline), both served with
-// brotli and gzip on 127.0.0.1 and loaded cold in the machine's Chromium on a phone-sized page,
-// interleaved, at full speed and at 4× CPU slowdown; then times taps between two pages of the
-// app, and runs the store benchmark. `--skip-build` reuses the exports already in dist/.
+// Compares the app's web export with the smallest Expo app (bench/baseline) and a static page of
+// the home texts (bench/floor), all served with brotli and gzip on 127.0.0.1 and loaded cold in
+// the machine's Chromium on a phone-sized page, interleaved, at full speed and at 4× CPU
+// slowdown; then how soon a tap from the first frame on shows the cart, at 4× and on a slow
+// network; then times taps between two pages of the app, and runs the store benchmark.
+// `--skip-build` reuses the exports already in dist/.
 import { spawnSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -13,6 +15,7 @@ import { precompressExport } from '../compressed_twins.mjs';
 import { serveExport } from '../static_server';
 import { launchBrowser } from './browser';
 import { exportApp, exportBaseline } from './builds';
+import { type InteractiveFigures, interactiveOnce, type NetworkProfile } from './interactive';
 import { type JsSizes, measureJs } from './js_sizes';
 import { type LoadFigures, loadOnce } from './page_load';
 import { summarise, type Summary } from './summary';
@@ -20,12 +23,17 @@ import { type TapFigures, tapSession } from './tap_timing';
 
 const root = join(__dirname, '..', '..');
 const baselineRoot = join(root, 'bench', 'baseline');
+const floorDir = join(root, 'bench', 'floor');
 const resultsFile = join(root, 'bench', 'results', 'latest.json');
 
 const LOADS_EACH = 11;
 const CPU_SLOWDOWNS = [1, 4] as const;
 const TAP_SESSIONS = 3;
 const TAPS_PER_SESSION = 10;
+const INTERACTIVE_RUNS = 11;
+const SLOW_NETWORK_RUNS = 5;
+const INTERACTIVE_CPU_SLOWDOWN = 4;
+const slowNetwork: NetworkProfile = { latencyMs: 150, downloadBitsPerSecond: 1.6e6 };
 
 const appText = 'متجرك الذكي للأجهزة';
 const baselineText = 'Baseline ready';
@@ -36,36 +44,65 @@ const tapRoute = {
   backButton: 'رجوع',
 };
 
+const cartTap = { card: tapRoute.openButton, pageText: tapRoute.pageText };
+
+// Ratios to the baseline in the same run; "no worse" ones are the figures before launch frames.
 const goals = {
-  jsGzipRatio: 2.0,
-  wireBytesRatio: 3.0,
+  jsGzipRatio: 1.76,
+  wireBytesRatio: 2.25,
   textInDomAt4xRatio: 2.0,
-  fcpAt4xRatio: 2.0,
-  heapRatio: 2.0,
+  fcpAt4xRatio: 1.0,
+  heapRatio: 1.79,
+  interactiveAt4xRatio: 2.0,
+  layoutShift: 0,
   tapMedianMs: 16,
+  fallbackFaceMs: 0,
 } as const;
 
-type Subject = 'app' | 'baseline';
+type Subject = 'app' | 'baseline' | 'floor';
+const subjects: Subject[] = ['app', 'baseline', 'floor'];
+const textOf: Record<Subject, string> = { app: appText, baseline: baselineText, floor: appText };
 type LoadsByRate = Record<number, Record<Subject, LoadFigures[]>>;
 type TapsByRate = Record<number, TapFigures[]>;
 
 async function measureLoads(browser: Browser, urls: Record<Subject, string>): Promise<LoadsByRate> {
   const loads: LoadsByRate = {};
   // The first loads of a fresh browser pay for its own start-up; they are not counted.
-  await loadOnce(browser, urls.app, appText, 1);
-  await loadOnce(browser, urls.baseline, baselineText, 1);
+  for (const subject of subjects) await loadOnce(browser, urls[subject], textOf[subject], 1);
   for (const rate of CPU_SLOWDOWNS) {
-    loads[rate] = { app: [], baseline: [] };
+    loads[rate] = { app: [], baseline: [], floor: [] };
     for (let i = 0; i < LOADS_EACH; i++) {
-      // Alternate which goes first, so neither always meets a warmer machine.
-      const order: Subject[] = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      // Rotate which goes first, so none always meets a warmer machine.
+      const order = subjects.map((_, k) => subjects[(i + k) % subjects.length]);
       for (const subject of order) {
-        const text = subject === 'app' ? appText : baselineText;
-        loads[rate][subject].push(await loadOnce(browser, urls[subject], text, rate));
+        loads[rate][subject].push(await loadOnce(browser, urls[subject], textOf[subject], rate));
       }
     }
   }
   return loads;
+}
+
+type Interactive = {
+  cpu: InteractiveFigures[];
+  slowNetwork: { app: InteractiveFigures[]; baseline: LoadFigures[]; floor: LoadFigures[] };
+};
+
+async function measureInteractive(
+  browser: Browser,
+  urls: Record<Subject, string>,
+): Promise<Interactive> {
+  const rate = INTERACTIVE_CPU_SLOWDOWN;
+  const result: Interactive = { cpu: [], slowNetwork: { app: [], baseline: [], floor: [] } };
+  for (let i = 0; i < INTERACTIVE_RUNS; i++) {
+    result.cpu.push(await interactiveOnce(browser, urls.app, cartTap, rate));
+  }
+  for (let i = 0; i < SLOW_NETWORK_RUNS; i++) {
+    const { slowNetwork: slow } = result;
+    slow.app.push(await interactiveOnce(browser, urls.app, cartTap, rate, slowNetwork));
+    slow.baseline.push(await loadOnce(browser, urls.baseline, baselineText, rate, slowNetwork));
+    slow.floor.push(await loadOnce(browser, urls.floor, appText, rate, slowNetwork));
+  }
+  return result;
 }
 
 async function measureTaps(browser: Browser, url: string): Promise<TapsByRate> {
@@ -110,7 +147,7 @@ function printTable(rows: (Row & { holds?: boolean })[]): void {
   }
 }
 
-function sizeRows(js: Record<Subject, JsSizes>) {
+function sizeRows(js: Record<'app' | 'baseline', JsSizes>) {
   return (['raw', 'gzip', 'brotli'] as const).map((kind) => {
     const ratio = js.app[kind] / js.baseline[kind];
     const goal = kind === 'gzip' ? goals.jsGzipRatio : undefined;
@@ -123,6 +160,90 @@ function sizeRows(js: Record<Subject, JsSizes>) {
       holds: goal === undefined ? undefined : ratio <= goal,
     };
   });
+}
+
+function floorRows(loads: LoadsByRate) {
+  return CPU_SLOWDOWNS.flatMap((rate) =>
+    (
+      [
+        ['first contentful paint', 'firstContentfulPaintMs'],
+        ['home text in DOM', 'textInDomMs'],
+      ] as const
+    ).map(([label, key]) => {
+      const floor = summarise(loads[rate].floor.map((load) => load[key]));
+      const baseline = summarise(loads[rate].baseline.map((load) => load[key]));
+      return {
+        figure: `floor page: ${label} @${rate}× CPU`,
+        app: range(floor, ms),
+        baseline: range(baseline, ms),
+        ratio: floor.median / baseline.median,
+      };
+    }),
+  );
+}
+
+function interactiveRows(interactive: Interactive, loads: LoadsByRate) {
+  const rate = INTERACTIVE_CPU_SLOWDOWN;
+  const baselineText = summarise(loads[rate].baseline.map((load) => load.textInDomMs));
+  const app = summarise(interactive.cpu.map((run) => run.interactiveMs));
+  const shift = summarise(interactive.cpu.map((run) => run.layoutShift));
+  const slow = interactive.slowNetwork;
+  const slowOf = (values: number[]) => summarise(values);
+  const slowAppFcp = slowOf(slow.app.map((run) => run.firstContentfulPaintMs));
+  const slowBaseFcp = slowOf(slow.baseline.map((run) => run.firstContentfulPaintMs));
+  const slowFloorFcp = slowOf(slow.floor.map((run) => run.firstContentfulPaintMs));
+  const slowApp = slowOf(slow.app.map((run) => run.interactiveMs));
+  const slowBaseText = slowOf(slow.baseline.map((run) => run.textInDomMs));
+  const slowShift = slowOf(slow.app.map((run) => run.layoutShift));
+  const fallback = slowOf(slow.app.map((run) => run.fallbackFaceMs));
+  const score = (value: number) => value.toFixed(4);
+  return [
+    {
+      figure: `interactive (tap shows cart) @${rate}× CPU, vs baseline text`,
+      app: range(app, ms),
+      baseline: range(baselineText, ms),
+      ratio: app.median / baselineText.median,
+      goal: `≤ ${goals.interactiveAt4xRatio}×`,
+      holds: app.median / baselineText.median <= goals.interactiveAt4xRatio,
+    },
+    {
+      figure: `layout shift until interactive @${rate}× CPU`,
+      app: range(shift, score),
+      baseline: '',
+      goal: `${goals.layoutShift}`,
+      holds: shift.max <= goals.layoutShift,
+    },
+    {
+      figure: `slow network: first contentful paint`,
+      app: range(slowAppFcp, ms),
+      baseline: range(slowBaseFcp, ms),
+      ratio: slowAppFcp.median / slowBaseFcp.median,
+    },
+    {
+      figure: `slow network: floor page first paint`,
+      app: range(slowFloorFcp, ms),
+      baseline: range(slowBaseFcp, ms),
+      ratio: slowFloorFcp.median / slowBaseFcp.median,
+    },
+    {
+      figure: `slow network: interactive, vs baseline text`,
+      app: range(slowApp, ms),
+      baseline: range(slowBaseText, ms),
+      ratio: slowApp.median / slowBaseText.median,
+    },
+    {
+      figure: `slow network: layout shift until interactive`,
+      app: range(slowShift, score),
+      baseline: '',
+    },
+    {
+      figure: `slow network: fallback face or boxed icon shown`,
+      app: range(fallback, ms),
+      baseline: '',
+      goal: `${goals.fallbackFaceMs} ms`,
+      holds: fallback.max <= goals.fallbackFaceMs,
+    },
+  ];
 }
 
 function loadRows(loads: LoadsByRate) {
@@ -154,7 +275,7 @@ function tapRows(taps: TapsByRate) {
   return CPU_SLOWDOWNS.flatMap((rate) =>
     (['forwardMs', 'backMs'] as const).map((direction) => {
       const summary = summarise(taps[rate].flatMap((session) => session[direction]));
-      const goal = rate === 1 ? goals.tapMedianMs : undefined;
+      const goal = rate === 4 && direction === 'forwardMs' ? goals.tapMedianMs : undefined;
       return {
         figure: `tap to ${direction === 'forwardMs' ? 'cart page' : 'home (back)'} @${rate}× CPU`,
         app: range(summary, ms),
@@ -178,18 +299,24 @@ function machine(chromiumVersion: string) {
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--skip-build');
-  const dist: Record<Subject, string> = skipBuild
+  const dist: Record<'app' | 'baseline', string> = skipBuild
     ? { app: join(root, 'dist'), baseline: join(baselineRoot, 'dist') }
     : { app: exportApp(root), baseline: exportBaseline(baselineRoot) };
   const js = { app: await measureJs(dist.app), baseline: await measureJs(dist.baseline) };
 
   // The app's build writes its compressed twins; the yardstick's plain export has no such step.
+  // The floor is one small page, served as it is.
   await precompressExport(dist.baseline);
-  const servers = { app: await serveExport(dist.app), baseline: await serveExport(dist.baseline) };
+  const servers = {
+    app: await serveExport(dist.app),
+    baseline: await serveExport(dist.baseline),
+    floor: await serveExport(floorDir),
+  };
   const browser = await launchBrowser();
   try {
-    const urls = { app: servers.app.url, baseline: servers.baseline.url };
+    const urls = { app: servers.app.url, baseline: servers.baseline.url, floor: servers.floor.url };
     const loads = await measureLoads(browser, urls);
+    const interactive = await measureInteractive(browser, urls);
     const taps = await measureTaps(browser, urls.app);
     const about = machine(browser.version());
 
@@ -199,17 +326,23 @@ async function main(): Promise<void> {
     console.log(
       `${LOADS_EACH} cold loads of each, interleaved; ${TAP_SESSIONS}×${TAPS_PER_SESSION} taps each way\n`,
     );
-    printTable([...sizeRows(js), ...loadRows(loads), ...tapRows(taps)]);
+    printTable([
+      ...sizeRows(js),
+      ...loadRows(loads),
+      ...floorRows(loads),
+      ...interactiveRows(interactive, loads),
+      ...tapRows(taps),
+    ]);
 
     await mkdir(join(resultsFile, '..'), { recursive: true });
     await writeFile(
       resultsFile,
-      `${JSON.stringify({ date: new Date().toISOString(), machine: about, goals, js, loads, taps }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), machine: about, goals, js, loads, interactive, taps }, null, 2)}\n`,
     );
     console.log(`\nRaw results: ${relative(process.cwd(), resultsFile)}\n`);
   } finally {
     await browser.close();
-    await Promise.all([servers.app.close(), servers.baseline.close()]);
+    await Promise.all(Object.values(servers).map((server) => server.close()));
   }
 
   const { status } = spawnSync('npm', ['run', 'bench:store'], { cwd: root, stdio: 'inherit' });

@@ -1,11 +1,10 @@
-import * as Font from 'expo-font';
-
 import { keyValueStore } from '@/core/storage/app_stores';
 import type { StartupPlatform } from '@/main';
 
 import { mountInHost } from './app_host';
 import { getDocumentsDirectory } from './documents_directory';
 import { shippedFaces } from './font_faces';
+import { loadFace } from './load_face';
 import { lockPortrait } from './orientation';
 import { keepForOffline } from './service_worker';
 import { styleSystemBars } from './system_bars';
@@ -21,7 +20,7 @@ export const startupPlatform: StartupPlatform = {
   stores: keyValueStore,
   routeUiErrors,
   faces: shippedFaces,
-  loadFace: (family, source) => Font.loadAsync({ [family]: source }),
+  loadFace,
   mount: mountInHost,
   keepForOffline,
 };

@@ -13,14 +13,32 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
 
+import {
+  launchFrameFor,
+  type LaunchFrames,
+  launchFramesFile,
+  withRoutingError,
+} from './launch_frames';
+
 declare const self: { __WB_MANIFEST: PrecacheEntry[]; skipWaiting(): Promise<void> };
 
 // How long a slow network may take over a page before the kept one is shown instead.
 const networkTimeoutSeconds = 3;
 
-/** The kept page that answers a location without a network: the app's own, for every location. */
-function keptPageFor(_location: URL): string {
-  return '/index.html';
+/**
+ * The kept page that answers a location without a network: the launch frame of the page it
+ * leads to, with the routing error filled in on the error page.
+ */
+async function keptPageFor(location: URL): Promise<Response | undefined> {
+  const framesFile = await matchPrecache(`/${launchFramesFile}`);
+  if (framesFile === undefined) return matchPrecache('/index.html');
+  const frames = (await framesFile.json()) as LaunchFrames;
+  const frame = launchFrameFor(location.pathname + location.search, frames);
+  const page = await matchPrecache(`/${frame.file}`);
+  if (page === undefined || frame.routingError === undefined) return page;
+  return new Response(withRoutingError(await page.text(), frame.routingError), {
+    headers: page.headers,
+  });
 }
 
 // A new build's worker takes over at once; the kept files of the old one are dropped.
@@ -34,7 +52,7 @@ registerRoute(
       networkTimeoutSeconds,
       plugins: [
         {
-          handlerDidError: async ({ request }) => matchPrecache(keptPageFor(new URL(request.url))),
+          handlerDidError: async ({ request }) => keptPageFor(new URL(request.url)),
         },
       ],
     }),

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { Faces, type GroteskWeight } from './faces';
 import { type PaletteColor, StorePalette } from './palette';
+import { withTextFallback } from './text_face_fallback';
 
 /** The style a face or role sets; every property left out comes from the surrounding style. */
 export type StoreTextStyle = Pick<
@@ -32,7 +33,7 @@ export type TypeScale = Record<TypeRole, StoreTextStyle>;
 const lineHeight = (size: number, multiple: number) => size * multiple;
 
 const display = (weight: GroteskWeight, size: number): StoreTextStyle => ({
-  fontFamily: Faces.grotesk[weight],
+  fontFamily: withTextFallback(Faces.grotesk[weight]),
   color: StorePalette.textBright,
   fontSize: size,
   letterSpacing: -0.02 * size,
@@ -40,14 +41,14 @@ const display = (weight: GroteskWeight, size: number): StoreTextStyle => ({
 });
 
 const mono = (size: number, { color }: { color?: PaletteColor } = {}): StoreTextStyle => ({
-  fontFamily: Faces.mono,
+  fontFamily: withTextFallback(Faces.mono),
   color: color ?? StorePalette.copper,
   fontSize: size,
   letterSpacing: (size / 12) * 0.18,
 });
 
 const editorialItalic = (size: number): StoreTextStyle => ({
-  fontFamily: Faces.editorialItalic,
+  fontFamily: withTextFallback(Faces.editorialItalic),
   color: StorePalette.copper,
   fontSize: size,
   letterSpacing: -0.01 * size,
@@ -56,7 +57,7 @@ const editorialItalic = (size: number): StoreTextStyle => ({
 
 // Body roles set no weight or letter spacing: the regular face, and the theme's defaults.
 const body = (size: number, color: PaletteColor, multiple: number): StoreTextStyle => ({
-  fontFamily: Faces.grotesk[400],
+  fontFamily: withTextFallback(Faces.grotesk[400]),
   color,
   fontSize: size,
   lineHeight: lineHeight(size, multiple),

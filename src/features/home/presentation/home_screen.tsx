@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { type HostInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type HostInstance, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
@@ -14,6 +14,8 @@ import { StoreCard } from '@/shared/widgets/store_card';
 import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
 import { StoreText } from '@/shared/widgets/store_text';
 
+import { useWordmarkStyles } from './wordmark_styles';
+
 const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
 const gridGap = 12;
 // Cells are 1.15 times as wide as they are high, and taller where their label needs it.
@@ -21,6 +23,8 @@ const cellAspectRatio = 1.15;
 // Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
 // the grid becomes one column.
 const minCellWidth = 120;
+// Above a third of the row, so never three cells to a row.
+const minCellShare = '34%';
 
 export function HomeScreen() {
   const locale = useResolvedLocale();
@@ -39,16 +43,18 @@ export function HomeScreen() {
   );
 }
 
-const wordmarkSize = 64;
-const wordmarkItalicScale = 72 / 64;
-// "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
-// it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
-const wordmarkWordEm = 2.6;
+const wordmarkFit = {
+  size: 64,
+  italicSize: 72,
+  // "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
+  // it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
+  wordEm: 2.6,
+  horizontalInsets: insets.start + insets.end,
+} as const;
 
 // The same in every language, and read as one Latin run; on two lines, both at the start edge.
 function Wordmark() {
-  const size = Math.min(wordmarkSize, useContentWidth() / wordmarkWordEm);
-  const italic = StoreTypography.editorialItalic(size * wordmarkItalicScale);
+  const { base, italic } = useWordmarkStyles(wordmarkFit);
   const heading = usePageHeading();
   const direction = AppLocales.isRtl(useResolvedLocale()) ? 'rtl' : 'ltr';
   return (
@@ -58,7 +64,7 @@ function Wordmark() {
       role="heading"
       aria-level={1}
       accessibilityLabel="Zu Store"
-      style={StoreTypography.display(300, size)}
+      style={base}
     >
       Z<StoreText style={italic}>u</StoreText> Store
     </StoreText>
@@ -79,45 +85,34 @@ function NavGrid() {
   const router = useRouter();
   const rememberOpener = useRememberOpener();
   const cards = useRef(new Map<string, HostInstance | null>());
-  const cellSize = useCellSize();
+  // Sized by flex and aspect ratio, not from the measured window: a page drawn ahead of any
+  // script, on a server, has the right cells at every width.
   return (
     <View style={styles.grid}>
       {navItems.map((item) => {
         const label = tr(locale, item.label);
         return (
-          <StoreCard
-            key={item.path}
-            padding={20}
-            accessibilityLabel={label}
-            style={cellSize}
-            ref={(card) => void cards.current.set(item.path, card)}
-            onTap={() => {
-              rememberOpener(cards.current.get(item.path) ?? null);
-              void router.push(item.path);
-            }}
-          >
-            <View style={styles.cell}>
-              <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
-              <StoreText style={styles.cellLabel}>{label}</StoreText>
-            </View>
-          </StoreCard>
+          <View key={item.path} style={styles.gridCell}>
+            <StoreCard
+              padding={20}
+              accessibilityLabel={label}
+              style={styles.cardInCell}
+              ref={(card) => void cards.current.set(item.path, card)}
+              onTap={() => {
+                rememberOpener(cards.current.get(item.path) ?? null);
+                void router.push(item.path);
+              }}
+            >
+              <View style={styles.cell}>
+                <StoreIcon name={item.icon} size={28} color={StorePalette.copper} />
+                <StoreText style={styles.cellLabel}>{label}</StoreText>
+              </View>
+            </StoreCard>
+          </View>
         );
       })}
     </View>
   );
-}
-
-function useContentWidth() {
-  const { width } = useWindowDimensions();
-  const safe = useSafeAreaInsets();
-  return width - safe.left - safe.right - insets.start - insets.end;
-}
-
-function useCellSize() {
-  const contentWidth = useContentWidth();
-  const halfWidth = (contentWidth - gridGap) / 2;
-  const cellWidth = Math.max(0, halfWidth < minCellWidth ? contentWidth : halfWidth);
-  return { width: cellWidth, minHeight: cellWidth / cellAspectRatio };
 }
 
 const styles = StyleSheet.create({
@@ -144,6 +139,15 @@ const styles = StyleSheet.create({
     gap: gridGap,
     marginTop: 32,
   },
+  // Two to a row, each half the row less the gap, or one to a row where half is too narrow;
+  // the cell (not the card, which clips) grows where its label needs more height.
+  gridCell: {
+    flexGrow: 1,
+    flexBasis: minCellWidth,
+    minWidth: minCellShare,
+    aspectRatio: cellAspectRatio,
+  },
+  cardInCell: { flexGrow: 1 },
   cell: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
   cellLabel: {
     ...StoreTypography.display(400, 18),

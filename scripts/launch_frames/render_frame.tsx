@@ -1,0 +1,40 @@
+// Renders a page of the app on a server, as react-native-web draws it: bundled for Node by
+// build_launch_frames.mjs, with react-native aliased to react-native-web and .web files first.
+import { ServerContainer } from '@react-navigation/native';
+import { createStore, Provider } from 'jotai';
+import { createElement, type ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry as NativeRegistry } from 'react-native';
+
+import { ZuStoreApp } from '@/app';
+import { routes } from '@/core/router/app_router';
+import { Faces } from '@/core/theme/faces';
+import { AppHost, mountInHost } from '@/platform/app_host';
+
+// react-native-web's registry also hands out the element and the styles, for a server.
+const AppRegistry = NativeRegistry as typeof NativeRegistry & {
+  getApplication(
+    key: string,
+    parameters: object,
+  ): { element: ReactElement; getStyleElement: () => ReactElement };
+};
+
+export const routePaths = routes.map((route) => route.path);
+export const iconFamily = Faces.icons;
+
+const appKey = 'ZuStore';
+AppRegistry.registerComponent(appKey, () => AppHost);
+
+/** The page at `location` as the app first draws it: its markup and the styles it uses. */
+export function renderFrame(location: string): { html: string; css: string } {
+  const url = new URL(location, 'http://frame');
+  // What start-up mounts at its last step, in a state scope of its own.
+  mountInHost(createElement(Provider, { store: createStore() }, createElement(ZuStoreApp)));
+  const { element, getStyleElement } = AppRegistry.getApplication(appKey, {});
+  const html = renderToString(
+    <ServerContainer location={{ pathname: url.pathname, search: url.search }}>
+      {element}
+    </ServerContainer>,
+  );
+  return { html, css: renderToStaticMarkup(getStyleElement()) };
+}
