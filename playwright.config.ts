@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumArgs } from './scripts/chromium.mjs';
+import { phoneBrowser } from './scripts/phone_browser';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
@@ -27,13 +28,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // A phone's user agent and screen size, under the phone that the benchmark loads as well.
     ...devices['Pixel 5'],
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    colorScheme: 'light',
+    ...phoneBrowser,
     launchOptions: {
       executablePath,
       args: chromiumArgs,

@@ -3,6 +3,7 @@
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { phoneBrowser } from '../phone_browser';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -20,11 +21,7 @@ export function launchBrowser(): Promise<Browser> {
 /** A phone-sized page with touch; service workers are kept out so every load is a first one. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
+    ...phoneBrowser,
     serviceWorkers: 'block',
   });
 }

@@ -1,6 +1,7 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { StandardColors, StorePalette } from './palette';
+import { StoreRadius } from './radii';
 import {
   type StoreTextStyle,
   StoreTypography,
@@ -111,10 +112,10 @@ function paperFonts(scale: TypeScale): MD3Theme['fonts'] {
 
 function darkComponents(): ComponentSettings {
   const cardShape: RoundedShape = {
-    radius: 14,
+    radius: StoreRadius.card,
     border: { width: 1, color: StorePalette.hairline },
   };
-  const buttonShape = (border?: Border): RoundedShape => ({ radius: 10, border });
+  const buttonShape = (border?: Border): RoundedShape => ({ radius: StoreRadius.control, border });
   const fieldBorder = (width: number, color: Color): Border => ({ width, color });
   return {
     appBar: {
@@ -148,7 +149,7 @@ function darkComponents(): ComponentSettings {
       contentInset: { horizontal: 16, vertical: 14 },
       labelColor: StorePalette.textMuted,
       hintColor: StorePalette.textFaint,
-      radius: 10,
+      radius: StoreRadius.control,
       border: {
         enabled: fieldBorder(1, StorePalette.hairline),
         focused: fieldBorder(1.5, StorePalette.copper),
@@ -158,7 +159,7 @@ function darkComponents(): ComponentSettings {
     chip: {
       background: StorePalette.panelRaised,
       border: { width: 1, color: StorePalette.hairlineStrong },
-      radius: 999,
+      radius: StoreRadius.pill,
       labelColor: StorePalette.textPrimary,
     },
     icon: { size: 22, color: StorePalette.textPrimary },
@@ -183,6 +184,13 @@ function recolour(scale: TypeScale, color: StoreTextStyle['color']): TypeScale {
   ) as TypeScale;
 }
 
+// A theme names three backgrounds. `pageBackground` is what the app paints behind every page
+// (the root, the navigation container and each page of the stack). `canvas` is the colour of
+// surfaces that lie flat under a page, such as menus and drawers; no screen has one yet, so
+// nothing reads it. `colors.background` is the colour scheme's role, which the component
+// library's own views read; it keeps the library's baseline and no page shows it. The light
+// theme is built and handed over but never shown: it carries no canvas and no component
+// settings, so everything it leaves unset takes the library's Material 3 defaults.
 export const StoreTheme = {
   dark: (): StoreThemeValue => {
     const typeScale = StoreTypography.textTheme();

@@ -6,6 +6,7 @@ import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { tr } from '@/core/localization/strings';
 import { useRouter } from '@/core/router/router';
 import { StorePalette } from '@/core/theme/palette';
+import { StoreSpacing } from '@/core/theme/spacing';
 import { StoreTypography } from '@/core/theme/store_typography';
 import { useStoreTheme } from '@/core/theme/use_store_theme';
 
@@ -32,7 +33,7 @@ export function ComingSoonView({ title, feature, icon }: Props) {
     <SafeAreaView role="main" style={styles.page}>
       <StoreAppBar title={title} subtitle={feature.toUpperCase()} leading={<BackButton />} />
       <PageScrollView contentContainerStyle={styles.body}>
-        <StoreCard padding={32}>
+        <StoreCard padding={StoreSpacing.noticeCardPadding}>
           <View style={styles.column}>
             <StoreIcon name={icon} size={40} color={StorePalette.copper} />
             <StoreText style={[styles.comingSoon, styles.afterIcon]}>
@@ -75,15 +76,24 @@ function BackButton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StorePalette.ink },
-  body: { flexGrow: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
+  body: {
+    flexGrow: 1,
+    padding: StoreSpacing.pageMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'flex-start' },
-  afterIcon: { marginTop: 24 },
+  afterIcon: { marginTop: StoreSpacing.gapLg },
   comingSoon: StoreTypography.mono(11, { color: StorePalette.copper }),
-  title: { ...StoreTypography.display(400, 28), letterSpacing: -0.5, marginTop: 12 },
+  title: {
+    ...StoreTypography.display(400, 28),
+    letterSpacing: -0.5,
+    marginTop: StoreSpacing.gapSm,
+  },
   note: {
     color: StorePalette.textMuted,
     fontSize: 14,
     lineHeight: 14 * 1.55,
-    marginTop: 16,
+    marginTop: StoreSpacing.gapMd,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageHeading } from '@/core/router/page_focus';
 import { StorePalette } from '@/core/theme/palette';
+import { StoreSpacing } from '@/core/theme/spacing';
 import { StoreTypography } from '@/core/theme/store_typography';
 
 import { inEnglish } from './in_english';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     color: StorePalette.textBright,
     textAlign: 'center',
   },
-  gap: { height: 4 },
+  gap: { height: StoreSpacing.gapXs },
   subtitle: { ...StoreTypography.mono(10, { color: StorePalette.textFaint }), textAlign: 'center' },
   leading: {
     position: 'absolute',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
+import { StoreRadius } from '@/core/theme/radii';
 
 type Props = {
   children: ReactNode;
@@ -22,8 +23,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   ref?: Ref<HostInstance>;
 };
-
-const radius = 14;
 
 /**
  * A rounded, bordered panel that clips nothing. Tappable, it brightens its border while pressed;
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: StorePalette.panel,
     borderColor: StorePalette.hairline,
     borderWidth: 1,
-    borderRadius: radius,
+    borderRadius: StoreRadius.card,
   },
   pressed: { borderColor: StorePalette.hairlineStrong },
   focused: {

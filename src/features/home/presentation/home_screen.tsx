@@ -8,6 +8,7 @@ import { type StringKey, tr } from '@/core/localization/strings';
 import { usePageHeading, useRememberOpener } from '@/core/router/page_focus';
 import { useRouter } from '@/core/router/router';
 import { StorePalette } from '@/core/theme/palette';
+import { StoreSpacing } from '@/core/theme/spacing';
 import { StoreTypography } from '@/core/theme/store_typography';
 import { inEnglish } from '@/shared/widgets/in_english';
 import { StoreCard } from '@/shared/widgets/store_card';
@@ -16,8 +17,6 @@ import { StoreText } from '@/shared/widgets/store_text';
 
 import { useWordmarkStyles } from './wordmark_styles';
 
-const insets = { start: 20, end: 20, top: 32, bottom: 40 } as const;
-const gridGap = 12;
 // Cells are 1.15 times as wide as they are high, and taller where their label needs it.
 const cellAspectRatio = 1.15;
 // Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
@@ -49,7 +48,7 @@ const wordmarkFit = {
   // "Store", the longest word of the wordmark, is about 2.5 em wide: on a window too narrow for
   // it (zoomed in, say) the mark shrinks to fit rather than running off the edge.
   wordEm: 2.6,
-  horizontalInsets: insets.start + insets.end,
+  horizontalInsets: 2 * StoreSpacing.pageMargin,
 } as const;
 
 // The same in every language, and read as one Latin run; on two lines, both at the start edge.
@@ -94,7 +93,7 @@ function NavGrid() {
         return (
           <View key={item.path} style={styles.gridCell}>
             <StoreCard
-              padding={20}
+              padding={StoreSpacing.navCardPadding}
               accessibilityLabel={label}
               style={styles.cardInCell}
               ref={(card) => void cards.current.set(item.path, card)}
@@ -118,26 +117,29 @@ function NavGrid() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StorePalette.ink },
   content: {
-    paddingStart: insets.start,
-    paddingEnd: insets.end,
-    paddingTop: insets.top,
-    paddingBottom: insets.bottom,
+    paddingStart: StoreSpacing.pageMargin,
+    paddingEnd: StoreSpacing.pageMargin,
+    paddingTop: StoreSpacing.pageTop,
+    paddingBottom: StoreSpacing.pageBottom,
     alignItems: 'flex-start',
   },
-  tagline: { ...StoreTypography.editorialItalic(20), marginTop: 12 },
-  comingSoon: { ...StoreTypography.mono(11, { color: StorePalette.copper }), marginTop: 48 },
+  tagline: { ...StoreTypography.editorialItalic(20), marginTop: StoreSpacing.gapSm },
+  comingSoon: {
+    ...StoreTypography.mono(11, { color: StorePalette.copper }),
+    marginTop: StoreSpacing.gapXxl,
+  },
   note: {
     ...StoreTypography.display(400, 22),
     letterSpacing: -0.4,
     lineHeight: 22 * 1.25,
-    marginTop: 12,
+    marginTop: StoreSpacing.gapSm,
   },
   grid: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: gridGap,
-    marginTop: 32,
+    gap: StoreSpacing.gridGap,
+    marginTop: StoreSpacing.gapXl,
   },
   // Two to a row, each half the row less the gap, or one to a row where half is too narrow;
   // the cell (not the card, which clips) grows where its label needs more height.
