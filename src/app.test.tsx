@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { ZuStoreApp } from './app';
 import { localeProvider } from './core/localization/app_locales';
-import { routerProvider } from './core/router/app_router';
+import { routerProvider } from './core/router/route_table';
 
 function renderApp() {
   const store = createStore();

@@ -6,10 +6,10 @@ import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
 import { AppLocales, localeProvider } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
-import { routerProvider } from '@/core/router/app_router';
+import { RouterContext } from '@/core/router/app_router';
 import { PageFocusScope } from '@/core/router/page_focus';
 import { PageStack } from '@/core/router/page_stack';
-import { RouterContext } from '@/core/router/router';
+import { routerProvider } from '@/core/router/route_table';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocales, type Locale } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
-import { AppRouter, RouterContext } from '@/core/router/router';
+import { AppRouter, RouterContext } from '@/core/router/app_router';
 import { registeredFacesProvider } from '@/core/theme/face_registry';
 import { Faces } from '@/core/theme/faces';
 import { StoreTheme } from '@/core/theme/store_theme';

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { routes } from './app_router';
+import { errorPageName, type PageParams } from './app_router';
 import { NotFoundScreen } from './not_found_screen';
 import type { PageStackProps } from './page_stack_props';
-import { errorPageName, type PageParams } from './router';
+import { routes } from './route_table';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 

@@ -1,8 +1,8 @@
-import { routes } from './app_router';
+import { errorPageName, type PageParams } from './app_router';
 import { createBrowserStackNavigator } from './browser_stack_navigator';
 import { NotFoundScreen } from './not_found_screen';
 import type { PageStackProps } from './page_stack_props';
-import { errorPageName, type PageParams } from './router';
+import { routes } from './route_table';
 
 // The native stack's web build carries headers, animation and list views the app never shows.
 const Stack = createBrowserStackNavigator<Record<string, PageParams>>();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/../test/render';
 import type { Locale } from '@/core/localization/app_locales';
-import { AppRouter } from '@/core/router/router';
+import { AppRouter } from '@/core/router/app_router';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { CartScreen } from '@/features/cart/presentation/cart_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';

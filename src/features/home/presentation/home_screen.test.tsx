@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/../test/render';
 import type { Locale } from '@/core/localization/app_locales';
-import { AppRouter } from '@/core/router/router';
+import { AppRouter } from '@/core/router/app_router';
 import { StorePalette } from '@/core/theme/palette';
 
 import { HomeScreen } from './home_screen';

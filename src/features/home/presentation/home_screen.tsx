@@ -5,8 +5,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { type StringKey, tr } from '@/core/localization/strings';
+import { useRouter } from '@/core/router/app_router';
 import { usePageHeading, useRememberOpener } from '@/core/router/page_focus';
-import { useRouter } from '@/core/router/router';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreTypography } from '@/core/theme/store_typography';
 import { inEnglish } from '@/shared/widgets/in_english';

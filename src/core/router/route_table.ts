@@ -8,7 +8,7 @@ import { HomeScreen } from '@/features/home/presentation/home_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';
 import { SourcingFormScreen } from '@/features/sourcing/presentation/sourcing_form_screen';
 
-import { AppRouter } from './router';
+import { AppRouter } from './app_router';
 
 type Route = { readonly path: string; readonly screen: ComponentType };
 
