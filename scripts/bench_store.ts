@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { KeyValueStores } from '../src/core/storage/key_value_store';
-import { NodeDirectory } from '../src/core/storage/node_directory';
+import { NodeDirectory } from '../test/storage/node_directory';
 import { launchBrowser } from './bench/browser';
 import { BENCH_VALUE, logOf } from './bench_log';
 import { serveExport } from './static_server';

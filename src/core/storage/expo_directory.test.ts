@@ -2,11 +2,11 @@
 import { Directory } from 'expo-file-system';
 
 import { type FakeFileSystem } from '@/../test/expo_file_system_fake';
+import { describeFullDisk } from '@/../test/storage/full_disk_cases';
+import { contents } from '@/../test/storage/store_contents';
 
 import { ExpoDirectory } from './expo_directory';
-import { describeFullDisk } from './full_disk_cases';
 import { KeyValueStores } from './key_value_store';
-import { type JsonValue, type Store } from './store';
 import { StoreLockedError } from './store_errors';
 
 jest.mock('expo-file-system', () =>
@@ -24,10 +24,6 @@ function storesAtHome(): KeyValueStores {
   const stores = new KeyValueStores();
   stores.init(new ExpoDirectory(new Directory(HOME)));
   return stores;
-}
-
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
 }
 
 function fileNames(): string[] {

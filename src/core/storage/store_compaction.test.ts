@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { readdir, stat } from 'node:fs/promises';
 
-import { NodeDirectory } from './node_directory';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { contents } from '@/../test/storage/store_contents';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { type LockResult, type StorageDirectory } from './storage_directory';
-import { type JsonValue, type Store } from './store';
+import { type Store } from './store';
 import { StoreIoError } from './store_errors';
-import { useTemporaryHome } from './temporary_home';
 
 // Enough puts of one key, each about this long, to make the log big and mostly dead.
 const PADDING = 'x'.repeat(1000);
@@ -75,10 +77,6 @@ class CrashingDirectory implements StorageDirectory {
     this.crash = undefined;
     return true;
   }
-}
-
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
 }
 
 describe('compaction', () => {

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { appendFile, readdir, stat } from 'node:fs/promises';
 
-import { describeFullDisk } from './full_disk_cases';
+import { describeFullDisk } from '@/../test/storage/full_disk_cases';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { KeyValueStores } from './key_value_store';
-import { NodeDirectory } from './node_directory';
 import { type LockResult, type StorageDirectory } from './storage_directory';
-import { useTemporaryHome } from './temporary_home';
 
 const STORE_FILE = /\.kv(\.tmp)?$/;
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { NodeDirectory } from './node_directory';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { serveStores } from './store_owner';
 import { isTabRequest, type OwnerMessage, STORE_CHANNEL, type TabRequest } from './tab_messages';
-import { useTemporaryHome } from './temporary_home';
 
 const RealChannel = BroadcastChannel;
 

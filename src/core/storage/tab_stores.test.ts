@@ -1,10 +1,12 @@
 /** @jest-environment node */
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { contents } from '@/../test/storage/store_contents';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { KeyValueStores } from './key_value_store';
-import { NodeDirectory } from './node_directory';
 import { type LockResult, type StorageDirectory } from './storage_directory';
 import { type JsonValue } from './store';
 import { TabStores } from './tab_stores';
-import { useTemporaryHome } from './temporary_home';
 
 // Enough writes that the owner goes while some are on their way.
 const WRITES = 60;
@@ -164,8 +166,6 @@ describe('TabStores', () => {
 
     const expected: Record<string, JsonValue> = { opened: true };
     for (let i = 0; i < WRITES; i++) expected[`line-${i}`] = i;
-    const contents = (store: typeof writing) =>
-      Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
     expect(contents(writing)).toEqual(expected);
     expect(writing.keys()).toEqual(Object.keys(expected));
     // The reader hears of the last write as the writer does, one message later at most.

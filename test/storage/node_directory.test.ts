@@ -3,9 +3,10 @@ import { type ChildProcess, fork, spawnSync } from 'node:child_process';
 import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { StoreIoError, StoreLockedError } from '@/core/storage/store_errors';
+
 import { type ContenderOrder, type ContenderReport } from './lock_contender';
 import { NodeDirectory } from './node_directory';
-import { StoreIoError, StoreLockedError } from './store_errors';
 import { useTemporaryHome } from './temporary_home';
 
 // Rounds of the race for each state of the lock file, each between two to four processes.

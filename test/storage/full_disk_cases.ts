@@ -1,7 +1,9 @@
-import { type KeyValueStores } from './key_value_store';
-import { encodeRecord } from './log_frame';
-import { type JsonValue, type Store } from './store';
-import { StoreIoError } from './store_errors';
+import { type KeyValueStores } from '@/core/storage/key_value_store';
+import { encodeRecord } from '@/core/storage/log_frame';
+import { type JsonValue, type Store } from '@/core/storage/store';
+import { StoreIoError } from '@/core/storage/store_errors';
+
+import { contents } from './store_contents';
 
 /** A backend's folder whose store files together may take no more than a given number of bytes. */
 export type FullDiskHarness = {
@@ -25,10 +27,6 @@ const BIG_VALUE = 'x'.repeat(1000);
 const LIVE_ENTRIES = 20;
 const LIMIT_FOR_COMPACTION = 72 * 1024;
 const WRITE_LIMIT = 1000;
-
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
-}
 
 /** The same full-disk cases for every backend. */
 export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarness): void {

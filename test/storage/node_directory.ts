@@ -13,7 +13,7 @@ import {
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type LockResult, type StorageDirectory } from './storage_directory';
+import type { LockResult, StorageDirectory } from '@/core/storage/storage_directory';
 
 // How long to wait for another process that is removing a stale lock file before looking again.
 const STALE_REMOVAL_PAUSE_MS = 1;
