@@ -16,7 +16,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { LockResult, StorageDirectory } from '@/core/storage/storage_directory';
 
 // How long to wait for another process that is removing a stale lock file before looking again.
-const STALE_REMOVAL_PAUSE_MS = 1;
+const staleRemovalPauseMs = 1;
 
 // Lock files this process holds, by real path, so a second holder in this process is kept out
 // even though the pid in the file is alive, and a folder reached through a link is one folder.
@@ -195,7 +195,7 @@ async function removeStale(path: string, inode: number): Promise<void> {
   }
   const guardFile = await readLockFile(guard);
   if (guardFile === undefined) return;
-  if (isHeld(guardFile.pid)) await sleep(STALE_REMOVAL_PAUSE_MS);
+  if (isHeld(guardFile.pid)) await sleep(staleRemovalPauseMs);
   else await removeStale(guard, guardFile.inode);
 }
 

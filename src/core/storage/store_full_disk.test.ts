@@ -8,7 +8,7 @@ import { useTemporaryHome } from '@/../test/storage/temporary_home';
 import { KeyValueStores } from './key_value_store';
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
-const STORE_FILE = /\.kv(\.tmp)?$/;
+const storeFile = /\.kv(\.tmp)?$/;
 
 /**
  * A node folder that refuses to let its store files take more than a budget of bytes, as a full
@@ -23,7 +23,7 @@ class BudgetDirectory implements StorageDirectory {
   }
 
   async usedBytes(): Promise<number> {
-    const names = (await readdir(this.path)).filter((name) => STORE_FILE.test(name));
+    const names = (await readdir(this.path)).filter((name) => storeFile.test(name));
     const sizes = await Promise.all(names.map(async (name) => (await this.sizeOf(name)) ?? 0));
     return sizes.reduce((sum, size) => sum + size, 0);
   }
