@@ -48,6 +48,13 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       return expected;
     }
 
+    /** Opens the cart afresh, as a new launch would, and checks that it holds `expected`. */
+    async function reopen(expected: Record<string, JsonValue>): Promise<Store> {
+      const store = await harness.stores().open('cart');
+      expect(contents(store)).toEqual(expected);
+      return store;
+    }
+
     it('fails a write that does not fit, leaves the log as it was, and writes again once there is room', async () => {
       const store = await harness.stores().open('cart');
       const expected = await fill(store, 5);
@@ -73,8 +80,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       delete expected['line-1'];
       await store.close();
 
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       expect(warn).not.toHaveBeenCalled();
       await reopened.close();
     });
@@ -87,8 +93,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       await harness.tearLog('cart', torn);
       harness.limitTo(await harness.usedBytes());
 
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       expect(warn).toHaveBeenCalledWith(
         `Store "cart": dropped ${torn.length} damaged bytes from the end of cart.kv.`,
       );
@@ -98,8 +103,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       expected.after = 'room came back';
       await reopened.close();
       warn.mockClear();
-      const again = await harness.stores().open('cart');
-      expect(contents(again)).toEqual(expected);
+      const again = await reopen(expected);
       expect(warn).not.toHaveBeenCalled();
       await again.close();
     });
@@ -127,8 +131,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       expected.counter = 'compacted';
       expect(await harness.usedBytes()).toBeLessThan(limitForCompaction / 2);
       await store.close();
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       await reopened.close();
     });
   });

@@ -51,24 +51,12 @@ export class NodeDirectory implements StorageDirectory {
     return readFile(this.pathOf(fileName));
   }
 
-  async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const file = await open(this.pathOf(fileName), 'a');
-    try {
-      await file.appendFile(bytes);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
+  append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    return this.putSynced(fileName, 'a', bytes);
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const file = await open(this.pathOf(fileName), 'w');
-    try {
-      await file.writeFile(bytes);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
+    await this.putSynced(fileName, 'w', bytes);
     await this.syncDirectory();
   }
 
@@ -125,6 +113,21 @@ export class NodeDirectory implements StorageDirectory {
       await rm(path, { force: true });
     } finally {
       heldLocks.delete(path);
+    }
+  }
+
+  /** Writes the bytes through a handle opened with `flags` ('a' appends) and syncs them. */
+  private async putSynced(
+    fileName: string,
+    flags: 'a' | 'w',
+    bytes: Uint8Array<ArrayBuffer>,
+  ): Promise<void> {
+    const file = await open(this.pathOf(fileName), flags);
+    try {
+      await file.writeFile(bytes);
+      await file.sync();
+    } finally {
+      await file.close();
     }
   }
 
