@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { homeTagline, open } from './app_page';
+import { homeTagline, launchFrame, open } from './app_page';
 import { controlled } from './service_worker_page';
 
 /** Replaces the body of every kept file whose path matches; returns how many there were. */
@@ -51,6 +51,8 @@ test.describe('a damaged copy kept by the service worker', () => {
 
       const loads = countLoads(page);
       await page.reload();
+      // The launch frame shows the home text at once: the app is back once it has drawn over it.
+      await expect(page.locator(launchFrame)).toHaveCount(0);
       await expect(page.getByText(homeTagline)).toBeVisible();
       expect(loads.count).toBeLessThanOrEqual(2);
 
@@ -79,7 +81,7 @@ test.describe('a build whose code fails on the network too', () => {
     await page.waitForTimeout(1000);
     expect(loads.count).toBe(2);
     // The page's first frame stays, and the app never drew over it.
-    await expect(page.locator('#launch-frame')).toHaveCount(1);
+    await expect(page.locator(launchFrame)).toHaveCount(1);
     await expect(page.locator('#root')).toBeEmpty();
   });
 });

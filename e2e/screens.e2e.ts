@@ -1,6 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { homeTagline, open, screenshotDir, watch } from './app_page';
+import { homeTagline, open, watch } from './app_page';
+
+/** The direction and language a text is laid out in, and whether its own page set them. */
+function directionOf(page: Page, text: string) {
+  return page
+    .getByText(text)
+    .first()
+    .evaluate((node) => {
+      // Texts carry dir="auto" of their own; the page's direction is the nearest one set.
+      const withDir = node.closest('[dir]:not([dir="auto"])');
+      return {
+        setByPage: withDir !== null && withDir !== document.documentElement,
+        dir: withDir?.getAttribute('dir'),
+        lang: node.closest('[lang]')?.getAttribute('lang'),
+      };
+    });
+}
 
 test.describe('the app in a browser', () => {
   test('opens in Arabic, right to left, titled ZU Store, without errors or outside requests', async ({
@@ -9,22 +25,12 @@ test.describe('the app in a browser', () => {
     const seen = watch(page);
     await open(page, '/', homeTagline);
     await expect(page).toHaveTitle('ZU Store');
-    expect(
-      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
-    ).toEqual(['ar', 'rtl']);
+    const arabic = { setByPage: true, dir: 'rtl', lang: 'ar' };
+    expect(await directionOf(page, homeTagline)).toEqual(arabic);
+    await page.getByRole('button', { name: 'السلة' }).click();
+    await expect(page.getByText('CART')).toBeVisible();
+    expect(await directionOf(page, 'قريباً')).toEqual(arabic);
     expect(seen.consoleErrors).toEqual([]);
     expect(seen.outsideRequests).toEqual([]);
   });
-
-  for (const width of [360, 412]) {
-    test(`looks right at ${width} wide`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 780 });
-      await open(page, '/', homeTagline);
-      await page.screenshot({ path: `${screenshotDir}/home-${width}.png`, fullPage: true });
-      await page.getByRole('button', { name: 'السلة' }).click();
-      await expect(page.getByText('CART')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `${screenshotDir}/cart-${width}.png` });
-    });
-  }
 });

@@ -3,8 +3,8 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
 
 // Small, so that filling it is quick; far more than the stores need to start.
-const QUOTA_BYTES = 4 * 1024 * 1024;
-const VALUE_BYTES = 64 * 1024;
+const quotaBytes = 4 * 1024 * 1024;
+const valueSize = 64 * 1024;
 
 /** Sets the origin's quota through the browser's own override; undefined lifts it. */
 async function limitTo(context: BrowserContext, page: Page, bytes: number | undefined) {
@@ -22,7 +22,7 @@ test.describe('a full disk on the web', () => {
     context,
   }) => {
     const page = await harnessTab(context);
-    await limitTo(context, page, QUOTA_BYTES);
+    await limitTo(context, page, quotaBytes);
     const filled = await page.evaluate(async (valueBytes) => {
       const { storesOn, directory, encodeRecord } = window.storeHarness;
       const store = await storesOn().open('cart');
@@ -43,7 +43,7 @@ test.describe('a full disk on the web', () => {
       const keys = store.keys();
       await store.close();
       return { error, keys, puts, logBytes, acknowledgedBytes };
-    }, VALUE_BYTES);
+    }, valueSize);
     expect(filled.error).toBe('QuotaExceededError');
     expect(filled.logBytes).toBe(filled.acknowledgedBytes);
     const acknowledged = Array.from({ length: filled.puts - 2 }, (_, i) => `line-${i + 1}`);

@@ -5,8 +5,8 @@ import { type JsonValue } from '../src/core/storage/store';
 import { homeTagline, open, screenshotDir, watch } from './app_page';
 
 // Enough writes that the owner is closed while some are on their way.
-const WRITES = 200;
-const CLOSE_AFTER_WRITES = 40;
+const writeCount = 200;
+const closeAfterWrites = 40;
 
 function put(page: Page, store: string, key: string, value: JsonValue): Promise<void> {
   return page.evaluate(
@@ -76,15 +76,15 @@ test.describe('many tabs', () => {
             }
             return acknowledged;
           },
-          [WRITES, w] as const,
+          [writeCount, w] as const,
         ),
       );
       await expect
-        .poll(() => read(writers[0], 'cart', `tab-0-line-${CLOSE_AFTER_WRITES}`))
-        .toBe(CLOSE_AFTER_WRITES);
+        .poll(() => read(writers[0], 'cart', `tab-0-line-${closeAfterWrites}`))
+        .toBe(closeAfterWrites);
       await owner.close();
       const acknowledged = await Promise.all(writing);
-      expect(acknowledged.map((keys) => keys.length)).toEqual([WRITES, WRITES]);
+      expect(acknowledged.map((keys) => keys.length)).toEqual([writeCount, writeCount]);
 
       const later = await harnessTab(context);
       const keysIn = (page: Page) =>

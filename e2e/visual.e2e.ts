@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { homeTagline, open } from './app_page';
+import { homeTagline, open, screenshotDir } from './app_page';
 
 const pages = [
   ['home', '/', homeTagline],
@@ -18,6 +18,8 @@ test.describe('looks as it did', () => {
         await page.setViewportSize({ width, height: 780 });
         await open(page, location, text);
         await expect(page).toHaveScreenshot(`${name}-${width}.png`, { fullPage: true });
+        // A copy to look at, beside the other tests' screenshots.
+        await page.screenshot({ path: `${screenshotDir}/${name}-${width}.png`, fullPage: true });
       });
     }
   }

@@ -1,7 +1,7 @@
 import { encodeRecord } from '../src/core/storage/log_frame';
 
 /** A value about as long as a product line of the cart. */
-export const BENCH_VALUE = {
+export const benchValue = {
   sku: 'sku-000000',
   title: 'Product number 000000',
   price: 12.5,
@@ -13,7 +13,7 @@ export function logOf(bytes: number): Uint8Array<ArrayBuffer> {
   const frames: Uint8Array[] = [];
   let length = 0;
   for (let i = 0; length < bytes; i++) {
-    const frame = encodeRecord({ kind: 'put', key: `old-${i}`, json: JSON.stringify(BENCH_VALUE) });
+    const frame = encodeRecord({ kind: 'put', key: `old-${i}`, json: JSON.stringify(benchValue) });
     frames.push(frame);
     length += frame.length;
   }

@@ -1,5 +1,5 @@
 // Times the store on the node backend, in a temporary folder that is removed afterwards: writing
-// ENTRIES entries, opening the store again and reading them back, and a put to logs of growing
+// entryCount entries, opening the store again and reading them back, and a put to logs of growing
 // length. Then the web backend in the machine's Chromium: a put to logs of growing length, and
 // how far a log can grow before the origin's quota refuses a write.
 import { copyFile, mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
@@ -8,21 +8,21 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { KeyValueStores } from '../src/core/storage/key_value_store';
-import { NodeDirectory } from '../src/core/storage/node_directory';
+import { NodeDirectory } from '../test/storage/node_directory';
 import { launchBrowser } from './bench/browser';
-import { BENCH_VALUE, logOf } from './bench_log';
+import { benchValue, logOf } from './bench_log';
 import { serveExport } from './static_server';
 import { type Fill, type PutTimes } from './store_harness';
 import { harnessHtml } from './store_harness_page';
 
-const ENTRIES = 10_000;
-const GET_ROUNDS = 10;
-const STORE_NAME = 'bench';
-const MIB = 1024 * 1024;
-const LOG_SIZES = [0, 1 * MIB, 5 * MIB, 20 * MIB];
-const PUTS_PER_SIZE = 200;
-const QUOTA_BYTES = 64 * MIB;
-const WORKER_FILE = join(__dirname, '..', 'public', 'store_file_worker.js');
+const entryCount = 10_000;
+const getRounds = 10;
+const storeName = 'bench';
+const mib = 1024 * 1024;
+const logSizes = [0, 1 * mib, 5 * mib, 20 * mib];
+const putsPerSize = 200;
+const quotaBytes = 64 * mib;
+const workerFile = join(__dirname, '..', 'public', 'store_file_worker.js');
 
 const goals = { putAt20MibRatio: 2, quotaShare: 0.9 } as const;
 
@@ -60,7 +60,7 @@ function verdict(holds: boolean): string {
 function reportPuts(backend: string, figures: readonly PutTimes[]): void {
   const medians = figures.map(({ putMs }) => median(putMs));
   figures.forEach(({ logBytes }, i) => {
-    const label = `${backend}: put at ${(logBytes / MIB).toFixed(0)} MiB of log (median)`;
+    const label = `${backend}: put at ${(logBytes / mib).toFixed(0)} MiB of log (median)`;
     console.log(`${label.padEnd(44)} ${medians[i].toFixed(2).padStart(8)} ms`);
   });
   const ratio = medians[medians.length - 1] / medians[0];
@@ -72,35 +72,39 @@ function reportPuts(backend: string, figures: readonly PutTimes[]): void {
 }
 
 async function nodeFigures(path: string): Promise<void> {
-  const store = await stores(path).open(STORE_NAME);
+  const store = await stores(path).open(storeName);
   let start = performance.now();
-  for (let i = 0; i < ENTRIES; i++) await store.put(keyOf(i), valueOf(i));
-  report(`put ${ENTRIES} entries, one by one`, performance.now() - start, ENTRIES);
+  for (let i = 0; i < entryCount; i++) await store.put(keyOf(i), valueOf(i));
+  report(`put ${entryCount} entries, one by one`, performance.now() - start, entryCount);
   await store.close();
-  const { size } = await stat(join(path, `${STORE_NAME}.kv`));
+  const { size } = await stat(join(path, `${storeName}.kv`));
   console.log(`log size ${(size / 1024).toFixed(0)} KiB`);
 
   start = performance.now();
-  const reopened = await stores(path).open(STORE_NAME);
+  const reopened = await stores(path).open(storeName);
   report(`open a store of ${reopened.keys().length} entries`, performance.now() - start);
 
   start = performance.now();
-  for (let round = 0; round < GET_ROUNDS; round++) {
-    for (let i = 0; i < ENTRIES; i++) {
+  for (let round = 0; round < getRounds; round++) {
+    for (let i = 0; i < entryCount; i++) {
       if (reopened.get(keyOf(i)) === undefined) throw new Error(`${keyOf(i)} is missing`);
     }
   }
-  report(`get ${ENTRIES * GET_ROUNDS} entries`, performance.now() - start, ENTRIES * GET_ROUNDS);
+  report(
+    `get ${entryCount * getRounds} entries`,
+    performance.now() - start,
+    entryCount * getRounds,
+  );
   await reopened.close();
 
   const figures: PutTimes[] = [];
-  for (const logBytes of LOG_SIZES) {
-    await writeFile(join(path, `${STORE_NAME}.kv`), logOf(logBytes));
-    const grown = await stores(path).open(STORE_NAME);
+  for (const logBytes of logSizes) {
+    await writeFile(join(path, `${storeName}.kv`), logOf(logBytes));
+    const grown = await stores(path).open(storeName);
     const putMs: number[] = [];
-    for (let i = 0; i < PUTS_PER_SIZE; i++) {
+    for (let i = 0; i < putsPerSize; i++) {
       start = performance.now();
-      await grown.put(`new-${i}`, BENCH_VALUE);
+      await grown.put(`new-${i}`, benchValue);
       putMs.push(performance.now() - start);
     }
     await grown.close();
@@ -111,7 +115,7 @@ async function nodeFigures(path: string): Promise<void> {
 
 async function chromiumFigures(folder: string): Promise<void> {
   await writeFile(join(folder, 'index.html'), await harnessHtml());
-  await copyFile(WORKER_FILE, join(folder, 'store_file_worker.js'));
+  await copyFile(workerFile, join(folder, 'store_file_worker.js'));
   const server = await serveExport(folder);
   const browser = await launchBrowser();
   try {
@@ -120,12 +124,12 @@ async function chromiumFigures(folder: string): Promise<void> {
     await page.goto(server.url);
     console.log(`Chromium ${browser.version()}`);
     // A first round, not counted, warms up the page, its worker and the file system.
-    await page.evaluate(`window.storeHarness.timePuts(0, ${PUTS_PER_SIZE})`);
+    await page.evaluate(`window.storeHarness.timePuts(0, ${putsPerSize})`);
     const figures: PutTimes[] = [];
-    for (const logBytes of LOG_SIZES) {
+    for (const logBytes of logSizes) {
       figures.push(
         (await page.evaluate(
-          `window.storeHarness.timePuts(${logBytes}, ${PUTS_PER_SIZE})`,
+          `window.storeHarness.timePuts(${logBytes}, ${putsPerSize})`,
         )) as PutTimes,
       );
     }
@@ -134,17 +138,17 @@ async function chromiumFigures(folder: string): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', {
       origin: new URL(server.url).origin,
-      quotaSize: QUOTA_BYTES,
+      quotaSize: quotaBytes,
     });
     const fill = (await page.evaluate('window.storeHarness.fillToQuota()')) as Fill;
     // Against the quota set here: this browser's estimate() does not report an override.
-    const share = fill.logBytes / QUOTA_BYTES;
+    const share = fill.logBytes / quotaBytes;
     console.log(
       `web: log at the quota's refusal`.padEnd(44),
-      `${(fill.logBytes / MIB).toFixed(2)} of ${QUOTA_BYTES / MIB} MiB (${(share * 100).toFixed(1)} %)`,
+      `${(fill.logBytes / mib).toFixed(2)} of ${quotaBytes / mib} MiB (${(share * 100).toFixed(1)} %)`,
       `goal ≥ ${goals.quotaShare * 100} %  ${verdict(share >= goals.quotaShare)}`,
     );
-    console.log(`web: all files of the origin then ${(fill.usageBytes / MIB).toFixed(2)} MiB`);
+    console.log(`web: all files of the origin then ${(fill.usageBytes / mib).toFixed(2)} MiB`);
     console.log(`web: the refusal: ${fill.error}`);
   } finally {
     await browser.close();

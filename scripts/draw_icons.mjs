@@ -1,15 +1,15 @@
 // Draws every app icon from the wordmark ("Z" in Space Grotesk Light, the "u" in copper
 // Cormorant Garamond Light Italic, on ink) in the machine's Chromium, one screenshot per size.
-// Run it again after a change to the wordmark or the palette, and commit the PNGs.
+// Run it again after a change to the wordmark or the palette, and commit the PNGs. It runs under
+// tsx, which lets it take the colours from the app's own palette.
 import { readFile, writeFile } from 'node:fs/promises';
 
 import { chromium } from '@playwright/test';
 
+import { StorePalette } from '../src/core/theme/palette.ts';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
-const ink = '#05060A';
-const bright = '#F5F7FA';
-const copper = '#E8A87C';
+const { ink, textBright: bright, copper } = StorePalette;
 // As on the home screen: the italic "u" is set 1.125 times the size of the "Z".
 const italicScale = 72 / 64;
 

@@ -5,7 +5,7 @@ import { KeyValueStores } from '../src/core/storage/key_value_store';
 import { encodeRecord } from '../src/core/storage/log_frame';
 import { OpfsDirectory } from '../src/core/storage/opfs_directory';
 import { TabStores } from '../src/core/storage/tab_stores';
-import { BENCH_VALUE, logOf } from './bench_log';
+import { benchValue, logOf } from './bench_log';
 
 export type PutTimes = { readonly logBytes: number; readonly putMs: number[] };
 export type Fill = {
@@ -14,9 +14,9 @@ export type Fill = {
   readonly error: string;
 };
 
-const BENCH_STORE = 'bench';
+const benchStore = 'bench';
 // Puts of new keys, each this long, until the quota refuses one.
-const FILL_VALUE = 'x'.repeat(16 * 1024);
+const fillValue = 'x'.repeat(16 * 1024);
 
 // One worker for every figure, as a tab has.
 const directory = new OpfsDirectory();
@@ -29,28 +29,28 @@ function storesOn(): KeyValueStores {
 
 /** Times `puts` puts of new keys, one by one, to a log that already holds about `logBytes`. */
 async function timePuts(logBytes: number, puts: number): Promise<PutTimes> {
-  await directory.write(`${BENCH_STORE}.kv`, logOf(logBytes));
-  const store = await storesOn().open(BENCH_STORE);
+  await directory.write(`${benchStore}.kv`, logOf(logBytes));
+  const store = await storesOn().open(benchStore);
   const putMs: number[] = [];
   for (let i = 0; i < puts; i++) {
     const start = performance.now();
-    await store.put(`new-${i}`, BENCH_VALUE);
+    await store.put(`new-${i}`, benchValue);
     putMs.push(performance.now() - start);
   }
   await store.close();
-  await directory.remove(`${BENCH_STORE}.kv`);
+  await directory.remove(`${benchStore}.kv`);
   return { logBytes, putMs };
 }
 
 /** Puts new keys until the origin's quota refuses one; how long the log then is, and all files. */
 async function fillToQuota(): Promise<Fill> {
-  const store = await storesOn().open(BENCH_STORE);
+  const store = await storesOn().open(benchStore);
   let logBytes = 0;
   let error = '';
   for (let i = 0; error === ''; i++) {
-    const frame = encodeRecord({ kind: 'put', key: `fill-${i}`, json: JSON.stringify(FILL_VALUE) });
+    const frame = encodeRecord({ kind: 'put', key: `fill-${i}`, json: JSON.stringify(fillValue) });
     try {
-      await store.put(`fill-${i}`, FILL_VALUE);
+      await store.put(`fill-${i}`, fillValue);
       logBytes += frame.length;
     } catch (failure) {
       error = String((failure as Error).message);
@@ -58,7 +58,7 @@ async function fillToQuota(): Promise<Fill> {
   }
   const { usage = 0 } = await navigator.storage.estimate();
   await store.close();
-  await directory.remove(`${BENCH_STORE}.kv`);
+  await directory.remove(`${benchStore}.kv`);
   return { logBytes, usageBytes: usage, error };
 }
 

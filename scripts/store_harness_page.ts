@@ -3,7 +3,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 // Not a path the export has, so the page the test gives it is the only answer.
-const HARNESS_PATH = '/store-harness';
+const harnessPath = '/store-harness';
 
 let bundle: Promise<string> | undefined;
 
@@ -29,7 +29,7 @@ function harnessScript(): Promise<string> {
  */
 export async function serveHarness(context: BrowserContext): Promise<void> {
   const body = await harnessHtml();
-  await context.route(`**${HARNESS_PATH}`, (route) =>
+  await context.route(`**${harnessPath}`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
   );
 }
@@ -37,6 +37,6 @@ export async function serveHarness(context: BrowserContext): Promise<void> {
 /** A new tab running the stores on their own. */
 export async function harnessTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(HARNESS_PATH);
+  await page.goto(harnessPath);
   return page;
 }

@@ -12,8 +12,8 @@ import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
 import { routerProvider } from '@/core/router/app_router';
 import { PageFocusScope } from '@/core/router/page_focus';
+import { RouterContext } from '@/core/router/page_router';
 import { PageStack } from '@/core/router/page_stack';
-import { RouterContext } from '@/core/router/router';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
 import { StoreThemeContext } from '@/core/theme/store_theme_context';
 

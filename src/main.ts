@@ -53,6 +53,7 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
     platform.routeUiErrors(presentError);
 
     step = 'mount the app';
+    // Jotai's Provider holds the store; our `...Provider` names (localeProvider, routerProvider) are atoms in it.
     const store = createStore();
     void registerFaces(platform.faces, platform.loadFace, (family) =>
       store.set(registeredFacesProvider, (faces) => new Set(faces).add(family)),

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocales, type Locale } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
-import { AppRouter, RouterContext } from '@/core/router/router';
+import { PageRouter, RouterContext } from '@/core/router/page_router';
 import { registeredFacesProvider } from '@/core/theme/face_registry';
 import { Faces } from '@/core/theme/faces';
 import { StoreTheme } from '@/core/theme/store_theme';
@@ -14,7 +14,7 @@ import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
 type Options = {
   locale?: Locale;
-  router?: AppRouter;
+  router?: PageRouter;
   /** Whether the shipped faces have been registered, as they are soon after start-up. */
   facesRegistered?: boolean;
 };
@@ -29,7 +29,7 @@ const everyFace = new Set<string>([
 /** Renders a view of the app with what every page has around it: state, theme, locale, router. */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const locale = options.locale ?? AppLocales.arabic;
-  const router = options.router ?? new AppRouter(['/'], []);
+  const router = options.router ?? new PageRouter(['/'], []);
   const store = createStore();
   if (options.facesRegistered ?? true) store.set(registeredFacesProvider, everyFace);
   const utils = render(

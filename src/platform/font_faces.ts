@@ -7,7 +7,8 @@ import SpaceGrotesk_300Light from '../../assets/fonts/SpaceGrotesk_300Light.ttf'
 import SpaceGrotesk_400Regular from '../../assets/fonts/SpaceGrotesk_400Regular.ttf';
 import SpaceGrotesk_500Medium from '../../assets/fonts/SpaceGrotesk_500Medium.ttf';
 
-// Cut to what the app draws by scripts/subset_fonts.mjs.
+// Cut to what the app draws by scripts/subset_fonts.mjs; browsers get the .woff2 cut of each
+// (metro.config.js).
 /** The font files shipped with the app, by the family name each face is registered under. */
 export const shippedFaces: Readonly<Record<string, number>> = {
   [Faces.grotesk[300]]: SpaceGrotesk_300Light,

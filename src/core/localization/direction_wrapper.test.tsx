@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Locale } from './app_locales';
 import { DirectionWrapper } from './direction_wrapper';
@@ -23,6 +23,23 @@ describe('DirectionWrapper', () => {
     const wrapper = page.parent?.parent;
     expect(StyleSheet.flatten(wrapper?.props.style)).toEqual({ flex: 1, direction });
     expect(wrapper?.children).toHaveLength(1);
+  });
+
+  // Browsers place start and end by the element's attribute, so every page carries its own.
+  it.each<[Locale, { dir: 'rtl' | 'ltr'; lang: string }]>([
+    [{ languageCode: 'ar' }, { dir: 'rtl', lang: 'ar' }],
+    [
+      { languageCode: 'en', countryCode: 'US' },
+      { dir: 'ltr', lang: 'en-US' },
+    ],
+  ])('in a browser gives the page of %j the attributes %j', (locale, attributes) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <DirectionWrapper locale={locale}>
+        <View testID="page" />
+      </DirectionWrapper>,
+    );
+    expect(screen.getByTestId('page').parent?.parent?.props).toMatchObject(attributes);
   });
 
   it('without a page is a box of zero size', () => {

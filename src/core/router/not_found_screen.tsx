@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StorePalette } from '@/core/theme/palette';
-import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { useStoreTheme } from '@/core/theme/store_theme_context';
 import { inEnglish } from '@/shared/widgets/in_english';
 import { StoreText } from '@/shared/widgets/store_text';
 import { StoreTextButton } from '@/shared/widgets/store_text_button';
 
 import { usePageHeading } from './page_focus';
-import { type PageParams, useRouter } from './router';
+import { type PageParams, useRouter } from './page_router';
 
 // The router's own page, the same in every language: English.
 export function NotFoundScreen() {

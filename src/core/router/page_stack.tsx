@@ -1,23 +1,27 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
 
 import { routes } from './app_router';
 import { NotFoundScreen } from './not_found_screen';
-import type { PageStackProps } from './page_stack_props';
-import { errorPageName, type PageParams } from './router';
+import { PageNavigator, pageOptions } from './page_navigator';
+import { errorPageName } from './page_router';
 
-const Stack = createNativeStackNavigator<Record<string, PageParams>>();
+type PageStackProps = {
+  /** Wraps every page the stack shows. */
+  pageLayout: (page: ReactNode) => ReactElement;
+  background: string;
+};
 
-/** The page stack, with the platform's own page transitions. */
+/** Every route's page, and the error page, on the platform's page stack. */
 export function PageStack({ pageLayout, background }: PageStackProps) {
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+    <PageNavigator.Navigator
+      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: background } }}
       screenLayout={({ children }) => pageLayout(children)}
     >
       {routes.map(({ path, screen }) => (
-        <Stack.Screen key={path} name={path} component={screen} />
+        <PageNavigator.Screen key={path} name={path} component={screen} />
       ))}
-      <Stack.Screen name={errorPageName} component={NotFoundScreen} />
-    </Stack.Navigator>
+      <PageNavigator.Screen name={errorPageName} component={NotFoundScreen} />
+    </PageNavigator.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 // CRC-32 as in zlib and Ethernet: reflected polynomial 0xEDB88320, initial value and final XOR
 // 0xFFFFFFFF.
-const POLYNOMIAL = 0xedb88320;
+const reversedPolynomial = 0xedb88320;
 
 const table = buildTable();
 
@@ -9,7 +9,7 @@ function buildTable(): Uint32Array {
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let bit = 0; bit < 8; bit++) {
-      c = c & 1 ? POLYNOMIAL ^ (c >>> 1) : c >>> 1;
+      c = c & 1 ? reversedPolynomial ^ (c >>> 1) : c >>> 1;
     }
     entries[n] = c >>> 0;
   }

@@ -2,11 +2,11 @@
 import { Directory } from 'expo-file-system';
 
 import { type FakeFileSystem } from '@/../test/expo_file_system_fake';
+import { describeFullDisk } from '@/../test/storage/full_disk_cases';
+import { contents } from '@/../test/storage/store_contents';
 
 import { ExpoDirectory } from './expo_directory';
-import { describeFullDisk } from './full_disk_cases';
 import { KeyValueStores } from './key_value_store';
-import { type JsonValue, type Store } from './store';
 import { StoreLockedError } from './store_errors';
 
 jest.mock('expo-file-system', () =>
@@ -16,22 +16,18 @@ jest.mock('expo-file-system', () =>
 const { fake, usedBytes } = jest.requireMock<{ fake: FakeFileSystem; usedBytes: () => number }>(
   'expo-file-system',
 );
-const HOME = 'file:///documents/stores';
+const home = 'file:///documents/stores';
 // Far more writes than it takes to start a compaction.
-const WRITE_LIMIT = 1000;
+const writeLimit = 1000;
 
 function storesAtHome(): KeyValueStores {
   const stores = new KeyValueStores();
-  stores.init(new ExpoDirectory(new Directory(HOME)));
+  stores.init(new ExpoDirectory(new Directory(home)));
   return stores;
 }
 
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
-}
-
 function fileNames(): string[] {
-  return [...fake.files.keys()].map((uri) => uri.slice(HOME.length + 1)).sort();
+  return [...fake.files.keys()].map((uri) => uri.slice(home.length + 1)).sort();
 }
 
 describe('ExpoDirectory', () => {
@@ -47,7 +43,7 @@ describe('ExpoDirectory', () => {
     limitTo: (bytes) => (fake.budget = bytes),
     usedBytes: async () => usedBytes(),
     tearLog: async (storeName, bytes) => {
-      const uri = `${HOME}/${storeName}.kv`;
+      const uri = `${home}/${storeName}.kv`;
       const log = fake.files.get(uri) ?? new Uint8Array(0);
       const torn = new Uint8Array(log.length + bytes.length);
       torn.set(log);
@@ -75,7 +71,7 @@ describe('ExpoDirectory', () => {
       const store = await storesAtHome().open('cart');
       await store.put('lines', [{ sku: 'a-1', count: 1 }]);
       fake.crashNextMove = true;
-      for (let i = 0; i < WRITE_LIMIT && fake.crashNextMove; i++) {
+      for (let i = 0; i < writeLimit && fake.crashNextMove; i++) {
         await store.put('note', `${i} ${'x'.repeat(1000)}`);
       }
       expect(fileNames()).toEqual(['cart.kv.tmp', 'cart.lock']);
@@ -92,8 +88,8 @@ describe('ExpoDirectory', () => {
   });
 
   it('keeps out a second open in the app, but takes over a lock file a past run left', async () => {
-    fake.directories.add(HOME);
-    fake.files.set(`${HOME}/prefs.lock`, new Uint8Array(0));
+    fake.directories.add(home);
+    fake.files.set(`${home}/prefs.lock`, new Uint8Array(0));
     const store = await storesAtHome().open('prefs');
     await expect(storesAtHome().open('prefs')).rejects.toThrow(
       new StoreLockedError('prefs', 'this app').message,

@@ -2,15 +2,13 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { KeyValueStores } from './key_value_store';
-import { NodeDirectory } from './node_directory';
-import { type JsonValue, type Store } from './store';
-import { InvalidStoreNameError, StoreNotInitialisedError, StoreNotOpenError } from './store_errors';
-import { useTemporaryHome } from './temporary_home';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { contents } from '@/../test/storage/store_contents';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
 
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
-}
+import { KeyValueStores } from './key_value_store';
+import { type JsonValue } from './store';
+import { InvalidStoreNameError, StoreNotInitialisedError, StoreNotOpenError } from './store_errors';
 
 describe('KeyValueStores', () => {
   const home = useTemporaryHome();

@@ -9,10 +9,10 @@ export type DecodedFrame = { readonly record: LogRecord; readonly end: number };
 
 // Frame: payload length (u32), CRC-32 of the payload (u32), payload; little-endian throughout.
 // Payload: kind (u8), key length in bytes (u32), key (UTF-8), and for a put the value's JSON (UTF-8).
-const FRAME_HEADER_BYTES = 8;
-const PAYLOAD_HEADER_BYTES = 5;
-const PUT = 1;
-const DELETE = 2;
+const frameHeaderBytes = 8;
+const payloadHeaderBytes = 5;
+const putKind = 1;
+const deleteKind = 2;
 
 const encoder = new TextEncoder();
 // Fatal, so damage that slips past the CRC still reads as damage; keeping the BOM keeps keys exact.
@@ -21,23 +21,23 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 export function encodeRecord(record: LogRecord): Uint8Array<ArrayBuffer> {
   const key = encoder.encode(record.key);
   const value = record.kind === 'put' ? encoder.encode(record.json) : new Uint8Array(0);
-  const payloadBytes = PAYLOAD_HEADER_BYTES + key.length + value.length;
-  const frame = new Uint8Array(FRAME_HEADER_BYTES + payloadBytes);
+  const payloadBytes = payloadHeaderBytes + key.length + value.length;
+  const frame = new Uint8Array(frameHeaderBytes + payloadBytes);
   const view = new DataView(frame.buffer);
   view.setUint32(0, payloadBytes, true);
-  view.setUint8(FRAME_HEADER_BYTES, record.kind === 'put' ? PUT : DELETE);
-  view.setUint32(FRAME_HEADER_BYTES + 1, key.length, true);
-  frame.set(key, FRAME_HEADER_BYTES + PAYLOAD_HEADER_BYTES);
-  frame.set(value, FRAME_HEADER_BYTES + PAYLOAD_HEADER_BYTES + key.length);
-  view.setUint32(4, crc32(frame.subarray(FRAME_HEADER_BYTES)), true);
+  view.setUint8(frameHeaderBytes, record.kind === 'put' ? putKind : deleteKind);
+  view.setUint32(frameHeaderBytes + 1, key.length, true);
+  frame.set(key, frameHeaderBytes + payloadHeaderBytes);
+  frame.set(value, frameHeaderBytes + payloadHeaderBytes + key.length);
+  view.setUint32(4, crc32(frame.subarray(frameHeaderBytes)), true);
   return frame;
 }
 
 /** The frame starting at `offset`, or undefined if it is torn or damaged. */
 export function decodeFrame(bytes: Uint8Array, offset: number): DecodedFrame | undefined {
-  if (bytes.length - offset < FRAME_HEADER_BYTES) return undefined;
+  if (bytes.length - offset < frameHeaderBytes) return undefined;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const start = offset + FRAME_HEADER_BYTES;
+  const start = offset + frameHeaderBytes;
   const end = start + view.getUint32(offset, true);
   if (end > bytes.length) return undefined;
   const payload = bytes.subarray(start, end);
@@ -47,15 +47,15 @@ export function decodeFrame(bytes: Uint8Array, offset: number): DecodedFrame | u
 }
 
 function decodePayload(payload: Uint8Array): LogRecord | undefined {
-  if (payload.length < PAYLOAD_HEADER_BYTES) return undefined;
+  if (payload.length < payloadHeaderBytes) return undefined;
   const view = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
   const kind = view.getUint8(0);
-  const keyEnd = PAYLOAD_HEADER_BYTES + view.getUint32(1, true);
+  const keyEnd = payloadHeaderBytes + view.getUint32(1, true);
   if (keyEnd > payload.length) return undefined;
   try {
-    const key = decoder.decode(payload.subarray(PAYLOAD_HEADER_BYTES, keyEnd));
-    if (kind === DELETE && keyEnd === payload.length) return { kind: 'delete', key };
-    if (kind === PUT && keyEnd < payload.length) {
+    const key = decoder.decode(payload.subarray(payloadHeaderBytes, keyEnd));
+    if (kind === deleteKind && keyEnd === payload.length) return { kind: 'delete', key };
+    if (kind === putKind && keyEnd < payload.length) {
       return { kind: 'put', key, json: decoder.decode(payload.subarray(keyEnd)) };
     }
     return undefined;

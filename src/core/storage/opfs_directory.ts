@@ -1,8 +1,8 @@
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
 /** Where the web export serves the worker that holds the files (from `public/`). */
-export const STORE_FILE_WORKER_URL = '/store_file_worker.js';
-const LOCK_NAME_PREFIX = 'key-value-store/';
+export const storeFileWorkerUrl = '/store_file_worker.js';
+const lockNamePrefix = 'key-value-store/';
 
 type FileRequest =
   | { op: 'exists' | 'read' | 'remove'; name: string }
@@ -29,7 +29,7 @@ export class OpfsDirectory implements StorageDirectory {
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
 
-  constructor(private readonly workerUrl: string = STORE_FILE_WORKER_URL) {}
+  constructor(private readonly workerUrl: string = storeFileWorkerUrl) {}
 
   // The root always exists.
   async make(): Promise<void> {}
@@ -65,7 +65,7 @@ export class OpfsDirectory implements StorageDirectory {
   lock(fileName: string): Promise<LockResult> {
     return new Promise<LockResult>((resolve, reject) => {
       const request = navigator.locks.request(
-        LOCK_NAME_PREFIX + fileName,
+        lockNamePrefix + fileName,
         { ifAvailable: true },
         async (lock) => {
           if (lock === null) {

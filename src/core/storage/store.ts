@@ -9,8 +9,8 @@ export type JsonValue =
 
 // The log is rewritten with only its live entries once it is at least this long and more than
 // this share of it is overwritten or deleted entries.
-const COMPACTION_MIN_BYTES = 64 * 1024;
-const COMPACTION_DEAD_SHARE = 0.5;
+const compactionMinBytes = 64 * 1024;
+const compactionDeadShare = 0.5;
 
 /**
  * One open store. Reads come from memory. Writes run one at a time in call order and show in
@@ -131,8 +131,8 @@ export class Store {
   // of that write; and one that fails before the move, as on a full disk, leaves the log whole.
   private async compactIfMostlyDead(): Promise<void> {
     const deadBytes = this.fileBytes - this.entries.liveBytes;
-    if (this.fileBytes < COMPACTION_MIN_BYTES) return;
-    if (deadBytes <= this.fileBytes * COMPACTION_DEAD_SHARE) return;
+    if (this.fileBytes < compactionMinBytes) return;
+    if (deadBytes <= this.fileBytes * compactionDeadShare) return;
     const log = this.entries.encode();
     try {
       await this.file.writeReplacement(log);

@@ -1,17 +1,19 @@
 /** @jest-environment node */
 import { readdir, stat } from 'node:fs/promises';
 
-import { NodeDirectory } from './node_directory';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { contents } from '@/../test/storage/store_contents';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { type LockResult, type StorageDirectory } from './storage_directory';
-import { type JsonValue, type Store } from './store';
+import { type Store } from './store';
 import { StoreIoError } from './store_errors';
-import { useTemporaryHome } from './temporary_home';
 
 // Enough puts of one key, each about this long, to make the log big and mostly dead.
-const PADDING = 'x'.repeat(1000);
-const REWRITES = 100;
+const filler = 'x'.repeat(1000);
+const rewriteCount = 100;
 // Far more writes than it takes to start a compaction.
-const WRITE_LIMIT = 1000;
+const writeLimit = 1000;
 
 type Crash =
   | 'while writing the replacement'
@@ -77,10 +79,6 @@ class CrashingDirectory implements StorageDirectory {
   }
 }
 
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
-}
-
 describe('compaction', () => {
   const home = useTemporaryHome();
   let warn: jest.SpyInstance;
@@ -98,9 +96,9 @@ describe('compaction', () => {
     await store.put('kept', 'yes');
     await store.put('deleted', 1);
     let written = 0;
-    for (let i = 0; i < REWRITES; i++) {
-      await store.put('counter', { i, padding: PADDING });
-      written += PADDING.length;
+    for (let i = 0; i < rewriteCount; i++) {
+      await store.put('counter', { i, padding: filler });
+      written += filler.length;
     }
     await store.delete('deleted');
     expect((await stat(home.file('prefs.kv'))).size).toBeLessThan(written / 2);
@@ -109,7 +107,7 @@ describe('compaction', () => {
     const reopened = await home.stores().open('prefs');
     expect(contents(reopened)).toEqual({
       kept: 'yes',
-      counter: { i: REWRITES - 1, padding: PADDING },
+      counter: { i: rewriteCount - 1, padding: filler },
     });
     expect(await files()).toEqual(['prefs.kv', 'prefs.lock']);
     expect(warn).not.toHaveBeenCalled();
@@ -126,9 +124,9 @@ describe('compaction', () => {
     async function crashCompaction(store: Store, directory: CrashingDirectory): Promise<void> {
       await store.put('kept', 'yes');
       directory.crash = crash;
-      for (let i = 0; i < WRITE_LIMIT && directory.crash !== undefined; i++) {
+      for (let i = 0; i < writeLimit && directory.crash !== undefined; i++) {
         await store.put('counter', i);
-        await store.put('padding', PADDING);
+        await store.put('padding', filler);
       }
       expect(directory.crash).toBeUndefined();
       expect(warn).toHaveBeenCalledWith(

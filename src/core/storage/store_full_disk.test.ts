@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { appendFile, readdir, stat } from 'node:fs/promises';
 
-import { describeFullDisk } from './full_disk_cases';
-import { KeyValueStores } from './key_value_store';
-import { NodeDirectory } from './node_directory';
-import { type LockResult, type StorageDirectory } from './storage_directory';
-import { useTemporaryHome } from './temporary_home';
+import { describeFullDisk } from '@/../test/storage/full_disk_cases';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
 
-const STORE_FILE = /\.kv(\.tmp)?$/;
+import { KeyValueStores } from './key_value_store';
+import { type LockResult, type StorageDirectory } from './storage_directory';
+
+const storeFile = /\.kv(\.tmp)?$/;
 
 /**
  * A node folder that refuses to let its store files take more than a budget of bytes, as a full
@@ -22,7 +23,7 @@ class BudgetDirectory implements StorageDirectory {
   }
 
   async usedBytes(): Promise<number> {
-    const names = (await readdir(this.path)).filter((name) => STORE_FILE.test(name));
+    const names = (await readdir(this.path)).filter((name) => storeFile.test(name));
     const sizes = await Promise.all(names.map(async (name) => (await this.sizeOf(name)) ?? 0));
     return sizes.reduce((sum, size) => sum + size, 0);
   }

@@ -1,5 +1,5 @@
 // UTF-8 cannot carry a lone surrogate, so such a key would come back changed.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /**
  * Refuses a key that is not a string: plain JavaScript callers can pass anything, and a number
@@ -14,7 +14,7 @@ export function assertKey(storeName: string, key: unknown): asserts key is strin
 /** A key that a write can store exactly. */
 export function assertWritableKey(storeName: string, key: unknown): asserts key is string {
   assertKey(storeName, key);
-  if (LONE_SURROGATE.test(key)) {
+  if (loneSurrogate.test(key)) {
     throw new TypeError(`Store "${storeName}": key ${JSON.stringify(key)} is not valid Unicode.`);
   }
 }

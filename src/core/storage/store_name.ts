@@ -10,10 +10,10 @@ export type StoreFileNames = {
 };
 
 // A plain file-name word: no separator, no dot, no upper case (some file systems fold case).
-const STORE_NAME = /^[a-z0-9_-]+$/;
+const storeName = /^[a-z0-9_-]+$/;
 
 export function assertStoreName(name: string): void {
-  if (!STORE_NAME.test(name)) throw new InvalidStoreNameError(name);
+  if (!storeName.test(name)) throw new InvalidStoreNameError(name);
 }
 
 /** Store names hold no dot, so one store's files never share a name with another's. */

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { NodeDirectory } from './node_directory';
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { serveStores } from './store_owner';
-import { isTabRequest, type OwnerMessage, STORE_CHANNEL, type TabRequest } from './tab_messages';
-import { useTemporaryHome } from './temporary_home';
+import { isTabRequest, type OwnerMessage, storeChannel, type TabRequest } from './tab_messages';
 
 const RealChannel = BroadcastChannel;
 
@@ -26,7 +27,7 @@ describe('serveStores', () => {
 
   /** A tab's end of the channel: what it has heard, and a way to wait for an answer. */
   function tab() {
-    const channel = new BroadcastChannel(STORE_CHANNEL);
+    const channel = new BroadcastChannel(storeChannel);
     const heard: OwnerMessage[] = [];
     const waiting: [string, () => void][] = [];
     channel.onmessage = ({ data }: MessageEvent<OwnerMessage | TabRequest>) => {

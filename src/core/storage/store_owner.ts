@@ -1,10 +1,10 @@
 import { KeyValueStores } from './key_value_store';
 import { type StorageDirectory } from './storage_directory';
 import { type Store } from './store';
-import { isTabRequest, type OwnerMessage, STORE_CHANNEL, type TabRequest } from './tab_messages';
+import { isTabRequest, type OwnerMessage, storeChannel, type TabRequest } from './tab_messages';
 
 // Calls remembered, so that one asked again after a change of owner is not run twice.
-const REMEMBERED_CALLS = 4096;
+const rememberedCalls = 4096;
 
 /**
  * Runs the stores for every tab, from the files in `home`, until the tab closes: calls are run
@@ -14,7 +14,7 @@ const REMEMBERED_CALLS = 4096;
 export function serveStores(home: StorageDirectory): void {
   const stores = new KeyValueStores();
   stores.init(home);
-  const channel = new BroadcastChannel(STORE_CHANNEL);
+  const channel = new BroadcastChannel(storeChannel);
   const calls = new Map<string, Promise<void>>();
   let queue = Promise.resolve();
   const post = (message: OwnerMessage) => channel.postMessage(message);
@@ -29,7 +29,7 @@ export function serveStores(home: StorageDirectory): void {
     queue = call.catch(() => undefined);
     if (earlier) return;
     calls.set(data.id, call);
-    if (calls.size > REMEMBERED_CALLS) calls.delete(calls.keys().next().value as string);
+    if (calls.size > rememberedCalls) calls.delete(calls.keys().next().value as string);
   };
   post({ kind: 'owner' });
 }

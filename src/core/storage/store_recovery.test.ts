@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { readFile, stat, writeFile } from 'node:fs/promises';
 
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { type JsonValue } from './store';
-import { useTemporaryHome } from './temporary_home';
 
 describe('opening a damaged log', () => {
   const home = useTemporaryHome();

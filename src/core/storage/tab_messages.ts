@@ -2,9 +2,9 @@ import { type LogRecord } from './log_frame';
 import { type JsonValue } from './store';
 
 /** The channel every tab of the app talks to the owner of the stores on. */
-export const STORE_CHANNEL = 'key-value-store/tabs/1';
+export const storeChannel = 'key-value-store/tabs/1';
 /** The Web Lock whose holder owns the store files. */
-export const OWNER_LOCK = 'key-value-store/owner';
+export const ownerLock = 'key-value-store/owner';
 
 /** A tab's call, forwarded to the owner. `id` is unique across tabs and runs. */
 export type TabRequest =

@@ -1,15 +1,17 @@
 /** @jest-environment node */
+import { NodeDirectory } from '@/../test/storage/node_directory';
+import { contents } from '@/../test/storage/store_contents';
+import { useTemporaryHome } from '@/../test/storage/temporary_home';
+
 import { KeyValueStores } from './key_value_store';
-import { NodeDirectory } from './node_directory';
 import { type LockResult, type StorageDirectory } from './storage_directory';
 import { type JsonValue } from './store';
 import { TabStores } from './tab_stores';
-import { useTemporaryHome } from './temporary_home';
 
 // Enough writes that the owner goes while some are on their way.
-const WRITES = 60;
-const CLOSE_AFTER_WRITES = 10;
-const WAIT_LIMIT = 1000;
+const writeCount = 60;
+const closeAfterWrites = 10;
+const waitLimit = 1000;
 
 /** One tab of a browser: its stores, and what closing it takes away. */
 type Tab = { stores: TabStores; channels: BroadcastChannel[]; closed: boolean };
@@ -152,24 +154,22 @@ describe('TabStores', () => {
     expect(reading.get('opened')).toBe(true);
 
     let acknowledged = 0;
-    const writes = Array.from({ length: WRITES }, (_, i) =>
+    const writes = Array.from({ length: writeCount }, (_, i) =>
       writing.put(`line-${i}`, i).then(() => acknowledged++),
     );
-    for (let wait = 0; wait < WAIT_LIMIT && acknowledged < CLOSE_AFTER_WRITES; wait++) {
+    for (let wait = 0; wait < waitLimit && acknowledged < closeAfterWrites; wait++) {
       await new Promise((done) => setTimeout(done, 1));
     }
-    expect(acknowledged).toBeLessThan(WRITES);
+    expect(acknowledged).toBeLessThan(writeCount);
     browser.close(owner);
     await Promise.all(writes);
 
     const expected: Record<string, JsonValue> = { opened: true };
-    for (let i = 0; i < WRITES; i++) expected[`line-${i}`] = i;
-    const contents = (store: typeof writing) =>
-      Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
+    for (let i = 0; i < writeCount; i++) expected[`line-${i}`] = i;
     expect(contents(writing)).toEqual(expected);
     expect(writing.keys()).toEqual(Object.keys(expected));
     // The reader hears of the last write as the writer does, one message later at most.
-    for (let wait = 0; wait < WAIT_LIMIT && reading.keys().length < WRITES + 1; wait++) {
+    for (let wait = 0; wait < waitLimit && reading.keys().length < writeCount + 1; wait++) {
       await new Promise((done) => setTimeout(done, 1));
     }
     expect(reading.keys()).toEqual(writing.keys());

@@ -4,9 +4,9 @@ import { assertStoreName } from './store_name';
 import { serveStores } from './store_owner';
 import {
   isTabRequest,
-  OWNER_LOCK,
+  ownerLock,
   type OwnerMessage,
-  STORE_CHANNEL,
+  storeChannel,
   type TabRequest,
 } from './tab_messages';
 import { type ForwardedWrite, TabStore } from './tab_store';
@@ -89,13 +89,13 @@ export class TabStores {
 
   private connect(home: StorageDirectory): void {
     if (this.channel !== undefined) return;
-    this.channel = new BroadcastChannel(STORE_CHANNEL);
+    this.channel = new BroadcastChannel(storeChannel);
     // The channel also carries the other tabs' calls to the owner.
     this.channel.onmessage = ({ data }: MessageEvent<OwnerMessage | TabRequest>) => {
       if (!isTabRequest(data)) this.receive(data);
     };
     // Held for the life of the tab once granted; until then it waits for the owner to go.
-    void navigator.locks.request(OWNER_LOCK, () => {
+    void navigator.locks.request(ownerLock, () => {
       serveStores(home);
       return new Promise<never>(() => {});
     });

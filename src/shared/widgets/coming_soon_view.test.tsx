@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { contrast } from '@/../test/contrast';
 import { renderWithProviders } from '@/../test/render';
 import type { Locale } from '@/core/localization/app_locales';
-import { AppRouter } from '@/core/router/router';
+import { PageRouter } from '@/core/router/page_router';
+import { StoreTheme } from '@/core/theme/store_theme';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { CartScreen } from '@/features/cart/presentation/cart_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';
@@ -30,21 +32,30 @@ describe('the coming-soon screens', () => {
     expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
   });
 
-  it('shows the note of its language in muted body type', () => {
+  it('sets the note in body type, quieter than the title yet readable on its card', () => {
     renderWithProviders(<CartScreen />, { locale: en });
-    const note = screen.getByText('This screen is under development — Wave 4 (Production)');
-    expect(StyleSheet.flatten(note.props.style)).toMatchObject({
-      color: '#B8BFCFFF',
-      fontSize: 14,
-      lineHeight: 14 * 1.55,
-    });
+    const { fonts, components } = StoreTheme.dark();
+    const card = components?.card.color ?? '';
+    const note = StyleSheet.flatten(
+      screen.getByText('This screen is under development — Wave 4 (Production)').props.style,
+    );
+    const title = StyleSheet.flatten(
+      screen.getAllByRole('heading', { name: 'Cart' }).find((h) => h.props['aria-level'] === 2)
+        ?.props.style,
+    );
+    expect(note.fontFamily).toBe(fonts.bodyMedium.fontFamily);
+    expect(note.fontSize).toBeLessThan(title.fontSize);
+    // Room between the lines of a note that wraps.
+    expect(note.lineHeight / note.fontSize).toBeGreaterThanOrEqual(1.4);
+    expect(contrast(note.color, card)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(note.color, card)).toBeLessThan(contrast(title.color, card));
   });
 
   it.each([
     ['pops when there is a page beneath', true, 1],
     ['does nothing when it is the only page', false, 0],
   ])('back %s', (_name, canPop, pops) => {
-    const router = new AppRouter(['/'], []);
+    const router = new PageRouter(['/'], []);
     jest.spyOn(router, 'canPop').mockReturnValue(canPop);
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
     renderWithProviders(<CartScreen />, { router });

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { tr } from '@/core/localization/strings';
-import { useRouter } from '@/core/router/router';
+import { useRouter } from '@/core/router/page_router';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreSpacing } from '@/core/theme/spacing';
+import { useStoreTheme } from '@/core/theme/store_theme_context';
 import { StoreTypography } from '@/core/theme/store_typography';
-import { useStoreTheme } from '@/core/theme/use_store_theme';
 
 import { PageScrollView } from './page_scroll_view';
 import { StoreAppBar } from './store_app_bar';

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
-import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { useStoreTheme } from '@/core/theme/store_theme_context';
 
 import { StoreText } from './store_text';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
-import { useStoreTheme } from '@/core/theme/use_store_theme';
+import { useStoreTheme } from '@/core/theme/store_theme_context';
 
 import { inEnglish } from './in_english';
 import { StoreText } from './store_text';

@@ -6,7 +6,7 @@ import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { type StringKey, tr } from '@/core/localization/strings';
 import { usePageHeading, useRememberOpener } from '@/core/router/page_focus';
-import { useRouter } from '@/core/router/router';
+import { useRouter } from '@/core/router/page_router';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreSpacing } from '@/core/theme/spacing';
 import { StoreTypography } from '@/core/theme/store_typography';

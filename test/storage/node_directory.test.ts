@@ -3,17 +3,18 @@ import { type ChildProcess, fork, spawnSync } from 'node:child_process';
 import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { StoreIoError, StoreLockedError } from '@/core/storage/store_errors';
+
 import { type ContenderOrder, type ContenderReport } from './lock_contender';
 import { NodeDirectory } from './node_directory';
-import { StoreIoError, StoreLockedError } from './store_errors';
 import { useTemporaryHome } from './temporary_home';
 
 // Rounds of the race for each state of the lock file, each between two to four processes.
-const RACE_ROUNDS = 25;
-const MAX_CONTENDERS = 4;
+const raceRounds = 25;
+const maxContenders = 4;
 // Long enough for every contender to have its order before the instant they all start at.
-const RACE_START_DELAY_MS = 30;
-const RACE_TIMEOUT_MS = 60_000;
+const raceStartDelayMs = 30;
+const raceTimeoutMs = 60_000;
 
 /** The pid of a process that has already ended, as a crashed run's would be. */
 function endedPid(): number {
@@ -112,18 +113,18 @@ describe('a lock raced for by several processes', () => {
     'has exactly one winner in every round, starting from %s',
     async (_, content) => {
       const lockFile = home.file('prefs.lock');
-      contenders = Array.from({ length: MAX_CONTENDERS }, () =>
+      contenders = Array.from({ length: maxContenders }, () =>
         fork(join(__dirname, 'lock_contender.ts'), [home.path, 'prefs.lock'], {
           execArgv: ['--import', 'tsx'],
         }),
       );
-      const stale = content && Array.from({ length: RACE_ROUNDS }, content);
+      const stale = content && Array.from({ length: raceRounds }, content);
       const outcomes: string[] = [];
-      for (let round = 0; round < RACE_ROUNDS; round++) {
+      for (let round = 0; round < raceRounds; round++) {
         await rm(lockFile, { force: true });
         if (stale) await writeFile(lockFile, stale[round]);
-        const racing = contenders.slice(0, 2 + (round % (MAX_CONTENDERS - 1)));
-        const lockAt = Date.now() + RACE_START_DELAY_MS;
+        const racing = contenders.slice(0, 2 + (round % (maxContenders - 1)));
+        const lockAt = Date.now() + raceStartDelayMs;
         const reports = await Promise.all(racing.map((c) => order(c, { lockAt })));
         const winners = racing.filter((_, i) => reports[i].acquired);
         const holders = reports.filter((r) => !r.acquired).map((r) => r.holder);
@@ -137,9 +138,9 @@ describe('a lock raced for by several processes', () => {
         );
         await Promise.all(winners.map((c) => order(c, { release: true })));
       }
-      expect(outcomes).toEqual(Array(RACE_ROUNDS).fill('one winner'));
+      expect(outcomes).toEqual(Array(raceRounds).fill('one winner'));
       expect((await readdir(home.path)).filter((name) => name !== 'prefs.lock')).toEqual([]);
     },
-    RACE_TIMEOUT_MS,
+    raceTimeoutMs,
   );
 });

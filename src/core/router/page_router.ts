@@ -38,7 +38,7 @@ function withLeadingSlash(path: string): string {
 }
 
 /** The page stack: push, pop and can-pop over the navigation container. */
-export class AppRouter {
+export class PageRouter {
   readonly navigationRef = createNavigationContainerRef<PageList>();
   readonly linking: LinkingOptions<PageList>;
   private readonly pending = new Map<string, Pending>();
@@ -116,10 +116,10 @@ function focusedParams(state: {
   return state.routes[state.index ?? state.routes.length - 1]?.params as PageParams | undefined;
 }
 
-export const RouterContext = createContext<AppRouter | null>(null);
+export const RouterContext = createContext<PageRouter | null>(null);
 
 /** The router of the page being drawn. */
-export function useRouter(): AppRouter {
+export function useRouter(): PageRouter {
   const router = use(RouterContext);
   if (router === null) throw new Error('useRouter needs a page of the app');
   return router;

@@ -13,10 +13,10 @@ import {
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type LockResult, type StorageDirectory } from './storage_directory';
+import type { LockResult, StorageDirectory } from '@/core/storage/storage_directory';
 
 // How long to wait for another process that is removing a stale lock file before looking again.
-const STALE_REMOVAL_PAUSE_MS = 1;
+const staleRemovalPauseMs = 1;
 
 // Lock files this process holds, by real path, so a second holder in this process is kept out
 // even though the pid in the file is alive, and a folder reached through a link is one folder.
@@ -51,24 +51,12 @@ export class NodeDirectory implements StorageDirectory {
     return readFile(this.pathOf(fileName));
   }
 
-  async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const file = await open(this.pathOf(fileName), 'a');
-    try {
-      await file.appendFile(bytes);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
+  append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    return this.putSynced(fileName, 'a', bytes);
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const file = await open(this.pathOf(fileName), 'w');
-    try {
-      await file.writeFile(bytes);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
+    await this.putSynced(fileName, 'w', bytes);
     await this.syncDirectory();
   }
 
@@ -125,6 +113,21 @@ export class NodeDirectory implements StorageDirectory {
       await rm(path, { force: true });
     } finally {
       heldLocks.delete(path);
+    }
+  }
+
+  /** Writes the bytes through a handle opened with `flags` ('a' appends) and syncs them. */
+  private async putSynced(
+    fileName: string,
+    flags: 'a' | 'w',
+    bytes: Uint8Array<ArrayBuffer>,
+  ): Promise<void> {
+    const file = await open(this.pathOf(fileName), flags);
+    try {
+      await file.writeFile(bytes);
+      await file.sync();
+    } finally {
+      await file.close();
     }
   }
 
@@ -195,7 +198,7 @@ async function removeStale(path: string, inode: number): Promise<void> {
   }
   const guardFile = await readLockFile(guard);
   if (guardFile === undefined) return;
-  if (isHeld(guardFile.pid)) await sleep(STALE_REMOVAL_PAUSE_MS);
+  if (isHeld(guardFile.pid)) await sleep(staleRemovalPauseMs);
   else await removeStale(guard, guardFile.inode);
 }
 

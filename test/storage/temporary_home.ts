@@ -2,9 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { KeyValueStores } from './key_value_store';
+import { KeyValueStores } from '@/core/storage/key_value_store';
+import { type StorageDirectory } from '@/core/storage/storage_directory';
+
 import { NodeDirectory } from './node_directory';
-import { type StorageDirectory } from './storage_directory';
 
 export type TemporaryHome = {
   readonly path: string;

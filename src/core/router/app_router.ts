@@ -8,7 +8,7 @@ import { HomeScreen } from '@/features/home/presentation/home_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';
 import { SourcingFormScreen } from '@/features/sourcing/presentation/sourcing_form_screen';
 
-import { AppRouter } from './router';
+import { PageRouter } from './page_router';
 
 type Route = { readonly path: string; readonly screen: ComponentType };
 
@@ -24,7 +24,7 @@ export const routes = [
 /** The app's router, made once per store, on its first read. */
 export const routerProvider = atom(
   () =>
-    new AppRouter(
+    new PageRouter(
       routes.map((route) => route.path),
       [Linking.createURL('/')],
     ),

@@ -1,7 +1,9 @@
-import { type KeyValueStores } from './key_value_store';
-import { encodeRecord } from './log_frame';
-import { type JsonValue, type Store } from './store';
-import { StoreIoError } from './store_errors';
+import { type KeyValueStores } from '@/core/storage/key_value_store';
+import { encodeRecord } from '@/core/storage/log_frame';
+import { type JsonValue, type Store } from '@/core/storage/store';
+import { StoreIoError } from '@/core/storage/store_errors';
+
+import { contents } from './store_contents';
 
 /** A backend's folder whose store files together may take no more than a given number of bytes. */
 export type FullDiskHarness = {
@@ -18,17 +20,13 @@ export type FullDiskHarness = {
 };
 
 // Room for a small write, but not for a big one or for a copy of the log.
-const SPARE_BYTES = 64;
-const BIG_VALUE = 'x'.repeat(1000);
+const spareBytes = 64;
+const bigValue = 'x'.repeat(1000);
 // Live entries about a third of a log that just reached the size for compaction, so that the
-// copy compaction writes does not fit beside it under LIMIT_FOR_COMPACTION.
-const LIVE_ENTRIES = 20;
-const LIMIT_FOR_COMPACTION = 72 * 1024;
-const WRITE_LIMIT = 1000;
-
-function contents(store: Store): Record<string, JsonValue | undefined> {
-  return Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
-}
+// copy compaction writes does not fit beside it under limitForCompaction.
+const liveEntries = 20;
+const limitForCompaction = 72 * 1024;
+const writeLimit = 1000;
 
 /** The same full-disk cases for every backend. */
 export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarness): void {
@@ -50,12 +48,19 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       return expected;
     }
 
+    /** Opens the cart afresh, as a new launch would, and checks that it holds `expected`. */
+    async function reopen(expected: Record<string, JsonValue>): Promise<Store> {
+      const store = await harness.stores().open('cart');
+      expect(contents(store)).toEqual(expected);
+      return store;
+    }
+
     it('fails a write that does not fit, leaves the log as it was, and writes again once there is room', async () => {
       const store = await harness.stores().open('cart');
       const expected = await fill(store, 5);
-      harness.limitTo((await harness.usedBytes()) + SPARE_BYTES);
+      harness.limitTo((await harness.usedBytes()) + spareBytes);
 
-      await expect(store.put('big', BIG_VALUE)).rejects.toBeInstanceOf(StoreIoError);
+      await expect(store.put('big', bigValue)).rejects.toBeInstanceOf(StoreIoError);
       expect(contents(store)).toEqual(expected);
       // A delete fits in what is left, but where a torn end cannot be cut in place, the log has
       // to be written anew first, and that does not fit.
@@ -69,14 +74,13 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       expect(contents(store)).toEqual(expected);
 
       harness.limitTo(undefined);
-      await store.put('big', BIG_VALUE);
+      await store.put('big', bigValue);
       await store.delete('line-1');
-      expected.big = BIG_VALUE;
+      expected.big = bigValue;
       delete expected['line-1'];
       await store.close();
 
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       expect(warn).not.toHaveBeenCalled();
       await reopened.close();
     });
@@ -89,8 +93,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       await harness.tearLog('cart', torn);
       harness.limitTo(await harness.usedBytes());
 
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       expect(warn).toHaveBeenCalledWith(
         `Store "cart": dropped ${torn.length} damaged bytes from the end of cart.kv.`,
       );
@@ -100,8 +103,7 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       expected.after = 'room came back';
       await reopened.close();
       warn.mockClear();
-      const again = await harness.stores().open('cart');
-      expect(contents(again)).toEqual(expected);
+      const again = await reopen(expected);
       expect(warn).not.toHaveBeenCalled();
       await again.close();
     });
@@ -109,13 +111,13 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
     it('keeps writing when compaction finds no room for its copy, and compacts once there is', async () => {
       const store = await harness.stores().open('cart');
       const expected: Record<string, JsonValue> = {};
-      for (let i = 0; i < LIVE_ENTRIES; i++) {
-        expected[`live-${i}`] = `${i} ${BIG_VALUE}`;
+      for (let i = 0; i < liveEntries; i++) {
+        expected[`live-${i}`] = `${i} ${bigValue}`;
         await store.put(`live-${i}`, expected[`live-${i}`]);
       }
-      harness.limitTo(LIMIT_FOR_COMPACTION);
-      for (let i = 0; i < WRITE_LIMIT && warn.mock.calls.length === 0; i++) {
-        await store.put('counter', `${i} ${BIG_VALUE}`);
+      harness.limitTo(limitForCompaction);
+      for (let i = 0; i < writeLimit && warn.mock.calls.length === 0; i++) {
+        await store.put('counter', `${i} ${bigValue}`);
       }
       expect(warn).toHaveBeenCalledWith(
         expect.stringContaining('Store "cart" could not compact its log'),
@@ -127,10 +129,9 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       harness.limitTo(undefined);
       await store.put('counter', 'compacted');
       expected.counter = 'compacted';
-      expect(await harness.usedBytes()).toBeLessThan(LIMIT_FOR_COMPACTION / 2);
+      expect(await harness.usedBytes()).toBeLessThan(limitForCompaction / 2);
       await store.close();
-      const reopened = await harness.stores().open('cart');
-      expect(contents(reopened)).toEqual(expected);
+      const reopened = await reopen(expected);
       await reopened.close();
     });
   });
