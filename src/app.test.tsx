@@ -78,6 +78,7 @@ describe('ZuStoreApp', () => {
   it('shows the error page for a location without a route, and Home leaves home alone', async () => {
     const { router } = renderApp();
     await goHome();
+    // @ts-expect-error: no path of ours, as a caller from outside the app could push
     act(() => void router.push('/orders'));
     expect(await screen.findByText('Page Not Found')).toBeOnTheScreen();
     expect(screen.getByText('no routes for location: /orders')).toBeOnTheScreen();

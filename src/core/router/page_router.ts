@@ -8,6 +8,7 @@ import {
 import { createContext, use } from 'react';
 
 import { historyPath, type Resolution, resolveLocation } from './locations';
+import type { RoutePath } from './route_path';
 
 export type PageParams = {
   /** The location the page was opened at, query and fragment included. */
@@ -65,7 +66,7 @@ export class PageRouter {
   }
 
   /** Puts a page for `location` on top; settles with the pop's value once that page leaves. */
-  push<T = unknown>(location: string): Promise<T | undefined> {
+  push<T = unknown>(location: RoutePath): Promise<T | undefined> {
     this.pushes += 1;
     const pushId = `push-${this.pushes}`;
     const settled = new Promise<T | undefined>((resolve) => {
@@ -89,7 +90,7 @@ export class PageRouter {
   }
 
   /** Replaces the whole stack by the page for `location`. */
-  go(location: string): void {
+  go(location: RoutePath): void {
     this.navigationRef.resetRoot(this.stateFor(location));
   }
 

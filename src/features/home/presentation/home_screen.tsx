@@ -7,6 +7,7 @@ import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { type StringKey, tr } from '@/core/localization/strings';
 import { usePageHeading, useRememberOpener } from '@/core/router/page_focus';
 import { useRouter } from '@/core/router/page_router';
+import type { RoutePath } from '@/core/router/route_path';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreSpacing } from '@/core/theme/spacing';
 import { StoreTypography } from '@/core/theme/store_typography';
@@ -70,7 +71,7 @@ function Wordmark() {
   );
 }
 
-type NavItem = { readonly label: StringKey; readonly icon: IconName; readonly path: string };
+type NavItem = { readonly label: StringKey; readonly icon: IconName; readonly path: RoutePath };
 
 const navItems: readonly NavItem[] = [
   { label: 'screenProducts', icon: 'grid-view-outlined', path: '/products' },
