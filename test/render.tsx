@@ -1,16 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '@/app_providers';
 import { AppLocales, type Locale } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
-import { ResolvedLocaleContext } from '@/core/localization/resolved_locale';
-import { PageRouter, RouterContext } from '@/core/router/page_router';
+import { PageRouter } from '@/core/router/page_router';
 import { registeredFacesProvider } from '@/core/theme/face_registry';
 import { Faces } from '@/core/theme/faces';
 import { StoreTheme } from '@/core/theme/store_theme';
-import { StoreThemeContext } from '@/core/theme/store_theme_context';
 
 type Options = {
   locale?: Locale;
@@ -34,15 +32,9 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   if (options.facesRegistered ?? true) store.set(registeredFacesProvider, everyFace);
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider>
-        <StoreThemeContext value={StoreTheme.dark()}>
-          <ResolvedLocaleContext value={AppLocales.resolve(locale)}>
-            <RouterContext value={router}>
-              <DirectionWrapper locale={locale}>{ui}</DirectionWrapper>
-            </RouterContext>
-          </ResolvedLocaleContext>
-        </StoreThemeContext>
-      </SafeAreaProvider>
+      <AppProviders theme={StoreTheme.dark()} locale={locale} router={router}>
+        <DirectionWrapper locale={locale}>{ui}</DirectionWrapper>
+      </AppProviders>
     </Provider>,
   );
   return { ...utils, store, router };

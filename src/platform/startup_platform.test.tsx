@@ -1,9 +1,9 @@
+import { documentsUri, type FakeFileSystem } from '@test/expo_file_system_fake';
 import { render, screen } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet } from 'react-native';
 
-import { documentsUri, type FakeFileSystem } from '@/../test/expo_file_system_fake';
 import { main } from '@/main';
 
 import { startupPlatform } from './startup_platform';
@@ -11,7 +11,7 @@ import { startupPlatform } from './startup_platform';
 // The phone's native modules are jest-expo's mocks; the file system is an in-memory fake of
 // expo-file-system's classes.
 jest.mock('expo-file-system', () =>
-  jest.requireActual('@/../test/expo_file_system_fake').fakeExpoFileSystem(),
+  jest.requireActual('@test/expo_file_system_fake').fakeExpoFileSystem(),
 );
 
 const { fake } = jest.requireMock<{ fake: FakeFileSystem }>('expo-file-system');

@@ -1,7 +1,6 @@
+import { renderWithProviders } from '@test/render';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { renderWithProviders } from '@/../test/render';
 
 import { createErrorPresenter, type ErrorReport, setErrorHandler } from './error_reporting';
 import { PageErrorBoundary } from './page_error_boundary';

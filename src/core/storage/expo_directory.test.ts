@@ -1,16 +1,15 @@
 /** @jest-environment node */
+import { type FakeFileSystem } from '@test/expo_file_system_fake';
+import { describeFullDisk } from '@test/storage/full_disk_cases';
+import { contents } from '@test/storage/store_contents';
 import { Directory } from 'expo-file-system';
-
-import { type FakeFileSystem } from '@/../test/expo_file_system_fake';
-import { describeFullDisk } from '@/../test/storage/full_disk_cases';
-import { contents } from '@/../test/storage/store_contents';
 
 import { ExpoDirectory } from './expo_directory';
 import { KeyValueStores } from './key_value_store';
 import { StoreLockedError } from './store_errors';
 
 jest.mock('expo-file-system', () =>
-  jest.requireActual('@/../test/expo_file_system_fake').fakeExpoFileSystem(),
+  jest.requireActual('@test/expo_file_system_fake').fakeExpoFileSystem(),
 );
 
 const { fake, usedBytes } = jest.requireMock<{ fake: FakeFileSystem; usedBytes: () => number }>(

@@ -2,9 +2,9 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { NodeDirectory } from '@/../test/storage/node_directory';
-import { contents } from '@/../test/storage/store_contents';
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { NodeDirectory } from '@test/storage/node_directory';
+import { contents } from '@test/storage/store_contents';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { KeyValueStores } from './key_value_store';
 import { type JsonValue } from './store';

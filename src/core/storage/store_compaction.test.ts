@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { readdir, stat } from 'node:fs/promises';
 
-import { NodeDirectory } from '@/../test/storage/node_directory';
-import { contents } from '@/../test/storage/store_contents';
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { NodeDirectory } from '@test/storage/node_directory';
+import { contents } from '@test/storage/store_contents';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { type LockResult, type StorageDirectory } from './storage_directory';
 import { type Store } from './store';

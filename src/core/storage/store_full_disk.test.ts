@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { appendFile, readdir, stat } from 'node:fs/promises';
 
-import { describeFullDisk } from '@/../test/storage/full_disk_cases';
-import { NodeDirectory } from '@/../test/storage/node_directory';
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { describeFullDisk } from '@test/storage/full_disk_cases';
+import { NodeDirectory } from '@test/storage/node_directory';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { KeyValueStores } from './key_value_store';
 import { type LockResult, type StorageDirectory } from './storage_directory';

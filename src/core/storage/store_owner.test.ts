@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { NodeDirectory } from '@/../test/storage/node_directory';
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { NodeDirectory } from '@test/storage/node_directory';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { serveStores } from './store_owner';
 import { isTabRequest, type OwnerMessage, storeChannel, type TabRequest } from './tab_messages';

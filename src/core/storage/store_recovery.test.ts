@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readFile, stat, writeFile } from 'node:fs/promises';
 
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { type JsonValue } from './store';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { NodeDirectory } from '@/../test/storage/node_directory';
-import { contents } from '@/../test/storage/store_contents';
-import { useTemporaryHome } from '@/../test/storage/temporary_home';
+import { NodeDirectory } from '@test/storage/node_directory';
+import { contents } from '@test/storage/store_contents';
+import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { KeyValueStores } from './key_value_store';
 import { type LockResult, type StorageDirectory } from './storage_directory';

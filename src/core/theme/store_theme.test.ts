@@ -1,6 +1,5 @@
+import { contrast } from '@test/contrast';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-
-import { contrast } from '@/../test/contrast';
 
 import { StorePalette } from './palette';
 import { StoreTheme, type StoreThemeValue } from './store_theme';

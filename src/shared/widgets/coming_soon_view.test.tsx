@@ -1,9 +1,9 @@
+import { contrast } from '@test/contrast';
+import { renderWithProviders } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contrast } from '@/../test/contrast';
-import { renderWithProviders } from '@/../test/render';
 import type { Locale } from '@/core/localization/app_locales';
 import { PageRouter } from '@/core/router/page_router';
 import { StoreTheme } from '@/core/theme/store_theme';

@@ -1,7 +1,6 @@
+import { renderWithProviders } from '@test/render';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-
-import { renderWithProviders } from '@/../test/render';
 
 import { StoreAppBar } from './store_app_bar';
 

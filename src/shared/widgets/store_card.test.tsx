@@ -1,7 +1,7 @@
+import { renderWithProviders } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '@/../test/render';
 import { StorePalette } from '@/core/theme/palette';
 
 import { StoreCard } from './store_card';

@@ -1,7 +1,7 @@
+import { renderWithProviders } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/../test/render';
 import { StoreTheme } from '@/core/theme/store_theme';
 
 import { StoreIconButton } from './store_icon_button';

@@ -1,8 +1,8 @@
+import { renderWithProviders } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '@/../test/render';
 import { registeredFacesProvider } from '@/core/theme/face_registry';
 import { Faces } from '@/core/theme/faces';
 import { StoreTypography } from '@/core/theme/store_typography';

@@ -1,7 +1,7 @@
+import { renderWithProviders } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '@/../test/render';
 import type { Locale } from '@/core/localization/app_locales';
 import { PageRouter } from '@/core/router/page_router';
 import { StorePalette } from '@/core/theme/palette';
