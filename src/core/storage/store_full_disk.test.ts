@@ -6,7 +6,6 @@ import { NodeDirectory } from '@test/storage/node_directory';
 import { useTemporaryHome } from '@test/storage/temporary_home';
 
 import { KeyValueStores } from './key_value_store';
-import { type LockResult, type StorageDirectory } from './storage_directory';
 
 const storeFile = /\.kv(\.tmp)?$/;
 
@@ -14,13 +13,8 @@ const storeFile = /\.kv(\.tmp)?$/;
  * A node folder that refuses to let its store files take more than a budget of bytes, as a full
  * disk would: a write past it puts down what fits, then fails with ENOSPC.
  */
-class BudgetDirectory implements StorageDirectory {
+class BudgetDirectory extends NodeDirectory {
   budget: number | undefined;
-  private readonly inner: NodeDirectory;
-
-  constructor(readonly path: string) {
-    this.inner = new NodeDirectory(path);
-  }
 
   async usedBytes(): Promise<number> {
     const names = (await readdir(this.path)).filter((name) => storeFile.test(name));
@@ -28,39 +22,17 @@ class BudgetDirectory implements StorageDirectory {
     return sizes.reduce((sum, size) => sum + size, 0);
   }
 
-  make(): Promise<void> {
-    return this.inner.make();
-  }
-  exists(fileName: string): Promise<boolean> {
-    return this.inner.exists(fileName);
-  }
-  read(fileName: string): Promise<Uint8Array<ArrayBuffer>> {
-    return this.inner.read(fileName);
-  }
-  truncate(fileName: string, length: number): Promise<void> {
-    return this.inner.truncate(fileName, length);
-  }
-  move(fromName: string, toName: string): Promise<void> {
-    return this.inner.move(fromName, toName);
-  }
-  remove(fileName: string): Promise<void> {
-    return this.inner.remove(fileName);
-  }
-  lock(fileName: string): Promise<LockResult> {
-    return this.inner.lock(fileName);
-  }
-
-  async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  override async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     const room = await this.room(0);
-    if (room >= bytes.length) return this.inner.append(fileName, bytes);
-    await this.inner.append(fileName, bytes.slice(0, room));
+    if (room >= bytes.length) return super.append(fileName, bytes);
+    await super.append(fileName, bytes.slice(0, room));
     throw noSpace();
   }
 
-  async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  override async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     const room = await this.room((await this.sizeOf(fileName)) ?? 0);
-    if (room >= bytes.length) return this.inner.write(fileName, bytes);
-    await this.inner.write(fileName, bytes.slice(0, room));
+    if (room >= bytes.length) return super.write(fileName, bytes);
+    await super.write(fileName, bytes.slice(0, room));
     throw noSpace();
   }
 
