@@ -70,24 +70,22 @@ test.describe('launch frames', () => {
       page,
     }) => {
       await page.addInitScript(() => {
-        const log = { shifts: [] as number[][], facesAt: 0 };
-        (window as unknown as { launch: typeof log }).launch = log;
-        document.fonts.addEventListener('loadingdone', () => (log.facesAt = performance.now()));
+        const shifts: number[][] = [];
+        (window as unknown as { launchShifts: number[][] }).launchShifts = shifts;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
-            log.shifts.push([entry.startTime, (entry as unknown as { value: number }).value]);
+            shifts.push([entry.startTime, (entry as unknown as { value: number }).value]);
           }
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await open(page, location, texts[0]);
       // Past the app's first frames.
       await page.waitForTimeout(500);
-      const { shifts, facesAt } = await page.evaluate(
-        () => (window as unknown as { launch: { shifts: number[][]; facesAt: number } }).launch,
+      // From the first paint, through the faces' arrival and the take-over, nothing moves.
+      const shifts = await page.evaluate(
+        () => (window as unknown as { launchShifts: number[][] }).launchShifts,
       );
-      // The faces can still arrive after the frame's first paint and move its text a little;
-      // from then on, through the take-over, nothing may move.
-      expect(shifts.filter(([at]) => at > facesAt)).toEqual([]);
+      expect(shifts).toEqual([]);
     });
   }
 

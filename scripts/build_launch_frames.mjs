@@ -9,6 +9,7 @@ import { join, relative, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 import { launchFramesFile, noRoutingError } from '../src/service_worker/launch_frames.ts';
+import { fallbackFaceRules, longestTextsByFamily } from './launch_frames/fallback_faces.mjs';
 
 const exportDir = 'dist';
 const rendererFile = resolve('node_modules/.cache/launch_frames/render_frame.cjs');
@@ -72,9 +73,9 @@ function familiesDrawn(html, css) {
 /**
  * Asks for the faces the frame draws with the first bytes of the page, and declares every face:
  * the symbol face hides its glyphs while it loads, never showing boxes or stray letters; text
- * shows at once in the fallback face of its family list.
+ * shows at once in its face's stand-in, declared by `fallbackRules`.
  */
-function facesHead(faces, drawn) {
+function facesHead(faces, drawn, fallbackRules) {
   const preloads = [...drawn]
     .filter((family) => faces.has(family))
     .map(
@@ -85,12 +86,13 @@ function facesHead(faces, drawn) {
     ([family, url]) =>
       `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:${family === iconFamily ? 'block' : 'swap'}}`,
   );
-  return `${preloads.join('')}<style id="launch-faces">${rules.join('')}</style>`;
+  return `${preloads.join('')}<style id="launch-faces">${rules.join('')}${fallbackRules}</style>`;
 }
 
-function framePage(template, faces, { html, css }) {
+function framePage(template, faces, fallbackRules, { html, css }) {
+  const head = facesHead(faces, familiesDrawn(html, css), fallbackRules);
   return template
-    .replace('</head>', () => `${facesHead(faces, familiesDrawn(html, css))}${css}</head>`)
+    .replace('</head>', () => `${head}${css}</head>`)
     .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
     .replace(
       '<div id="root"></div>',
@@ -119,8 +121,15 @@ errorFrame.html = errorFrame.html.replace(
 );
 pages.push([frames.error, errorFrame]);
 
+const textFaceFiles = [...faces.keys()]
+  .filter((family) => family !== iconFamily)
+  .map((family) => [family, join('assets', 'fonts', `${family}.ttf`)]);
+const fallbackRules = await fallbackFaceRules(
+  textFaceFiles,
+  longestTextsByFamily(pages.map(([, frame]) => frame)),
+);
 for (const [file, frame] of pages) {
-  await writeFile(join(exportDir, file), framePage(template, faces, frame));
+  await writeFile(join(exportDir, file), framePage(template, faces, fallbackRules, frame));
 }
 await writeFile(join(exportDir, launchFramesFile), `${JSON.stringify(frames, null, 2)}\n`);
 
