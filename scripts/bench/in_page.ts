@@ -16,26 +16,35 @@ export function textWatcher(text: string): string {
 }
 
 /**
- * Sets window.__benchTap: after expect({ text, present }), result() gives the time from when the
- * page receives the next pointer-down until `text` is in the DOM, or has left it. The browser's
- * own delivery of the input before that is left out: under automation it is the harness's.
+ * Sets window.__benchTap: after expect({ text, present }), result() gives the times from when the
+ * page receives the next pointer-down until `text` is in the DOM, or has left it, and until the
+ * frame that shows it has been painted (a task queued from the next animation frame, which runs
+ * once that frame's rendering is done). The browser's own delivery of the input before that is
+ * left out: under automation it is the harness's.
  */
 export const tapTimer = `(() => {
   let startedAt;
   let awaited;
   let elapsed;
+  let result;
   window.addEventListener('pointerdown', () => { startedAt = performance.now(); }, true);
   new MutationObserver(() => {
     if (startedAt === undefined || awaited === undefined) return;
     if ((document.body.textContent ?? '').includes(awaited.text) === awaited.present) {
-      elapsed = performance.now() - startedAt;
+      const since = startedAt;
+      const inDomMs = performance.now() - since;
       startedAt = undefined;
       awaited = undefined;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { result = { inDomMs, paintedMs: performance.now() - since }; };
+        channel.port2.postMessage(undefined);
+      });
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
   window.__benchTap = {
-    expect: (expectation) => { awaited = expectation; elapsed = undefined; },
-    result: () => elapsed,
+    expect: (expectation) => { awaited = expectation; result = undefined; },
+    result: () => result,
   };
 })();`;
 

@@ -271,13 +271,20 @@ function loadRows(loads: LoadsByRate) {
   );
 }
 
+const tapFigures = [
+  ['forwardMs', 'tap to cart page'],
+  ['forwardPaintedMs', 'tap to cart page painted'],
+  ['backMs', 'tap to home (back)'],
+  ['backPaintedMs', 'tap to home (back) painted'],
+] as const;
+
 function tapRows(taps: TapsByRate) {
   return CPU_SLOWDOWNS.flatMap((rate) =>
-    (['forwardMs', 'backMs'] as const).map((direction) => {
+    tapFigures.map(([direction, figure]) => {
       const summary = summarise(taps[rate].flatMap((session) => session[direction]));
       const goal = rate === 4 && direction === 'forwardMs' ? goals.tapMedianMs : undefined;
       return {
-        figure: `tap to ${direction === 'forwardMs' ? 'cart page' : 'home (back)'} @${rate}× CPU`,
+        figure: `${figure} @${rate}× CPU`,
         app: range(summary, ms),
         baseline: '',
         goal: goal === undefined ? undefined : `≤ ${goal} ms`,

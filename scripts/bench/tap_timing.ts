@@ -1,5 +1,6 @@
 // Times taps inside the page: from the pointer-down event until the next page's text is in the
-// DOM (forward), and from the pointer-down on its back button until that text has left it.
+// DOM (forward), and from the pointer-down on its back button until that text has left it; and
+// each until the frame showing it has been painted.
 import type { Browser, Page } from '@playwright/test';
 
 import { phoneContext } from './browser';
@@ -16,24 +17,31 @@ export type TapRoute = {
   backButton: string;
 };
 
-export type TapFigures = { forwardMs: number[]; backMs: number[] };
+export type TapFigures = {
+  forwardMs: number[];
+  backMs: number[];
+  forwardPaintedMs: number[];
+  backPaintedMs: number[];
+};
+
+type TapTimes = { inDomMs: number; paintedMs: number };
 
 type Expectation = { text: string; present: boolean };
 
 declare global {
   interface Window {
-    __benchTap?: { expect: (expectation: Expectation) => void; result: () => number | undefined };
+    __benchTap?: { expect: (expectation: Expectation) => void; result: () => TapTimes | undefined };
   }
 }
 
-async function timeTap(page: Page, button: string, expectation: Expectation): Promise<number> {
+async function timeTap(page: Page, button: string, expectation: Expectation): Promise<TapTimes> {
   await page.evaluate((e) => window.__benchTap?.expect(e), expectation);
   await page.getByRole('button', { name: button }).first().tap();
   const handle = await page.waitForFunction(() => window.__benchTap?.result());
-  const elapsed = (await handle.jsonValue()) as number;
+  const times = (await handle.jsonValue()) as TapTimes;
   // Let the page go idle, so the next tap starts from rest.
   await page.waitForTimeout(100);
-  return elapsed;
+  return times;
 }
 
 export async function tapSession(
@@ -51,14 +59,22 @@ export async function tapSession(
     await page.getByText(route.homeText).first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures: TapFigures = { forwardMs: [], backMs: [] };
+    const figures: TapFigures = {
+      forwardMs: [],
+      backMs: [],
+      forwardPaintedMs: [],
+      backPaintedMs: [],
+    };
     for (let i = 0; i < taps; i++) {
-      figures.forwardMs.push(
-        await timeTap(page, route.openButton, { text: route.pageText, present: true }),
-      );
-      figures.backMs.push(
-        await timeTap(page, route.backButton, { text: route.pageText, present: false }),
-      );
+      const forward = await timeTap(page, route.openButton, {
+        text: route.pageText,
+        present: true,
+      });
+      figures.forwardMs.push(forward.inDomMs);
+      figures.forwardPaintedMs.push(forward.paintedMs);
+      const back = await timeTap(page, route.backButton, { text: route.pageText, present: false });
+      figures.backMs.push(back.inDomMs);
+      figures.backPaintedMs.push(back.paintedMs);
     }
     return figures;
   } finally {
