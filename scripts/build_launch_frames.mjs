@@ -73,9 +73,9 @@ function familiesDrawn(html, css) {
 /**
  * Asks for the faces the frame draws with the first bytes of the page, and declares every face:
  * the symbol face hides its glyphs while it loads, never showing boxes or stray letters; text
- * shows at once in its face's stand-in, declared by `fallbackRules`.
+ * shows at once in its face's stand-in, declared by `standIns`.
  */
-function facesHead(faces, drawn, fallbackRules) {
+function facesHead(faces, drawn, standIns) {
   const preloads = [...drawn]
     .filter((family) => faces.has(family))
     .map(
@@ -86,11 +86,11 @@ function facesHead(faces, drawn, fallbackRules) {
     ([family, url]) =>
       `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:${family === iconFamily ? 'block' : 'swap'}}`,
   );
-  return `${preloads.join('')}<style id="launch-faces">${rules.join('')}${fallbackRules}</style>`;
+  return `${preloads.join('')}<style id="launch-faces">${rules.join('')}${standIns}</style>`;
 }
 
-function framePage(template, faces, fallbackRules, { html, css }) {
-  const head = facesHead(faces, familiesDrawn(html, css), fallbackRules);
+function framePage(template, faces, standIns, { html, css }) {
+  const head = facesHead(faces, familiesDrawn(html, css), standIns);
   return template
     .replace('</head>', () => `${head}${css}</head>`)
     .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
@@ -124,12 +124,9 @@ pages.push([frames.error, errorFrame]);
 const textFaceFiles = [...faces.keys()]
   .filter((family) => family !== iconFamily)
   .map((family) => [family, join('assets', 'fonts', `${family}.ttf`)]);
-const fallbackRules = await fallbackFaceRules(
-  textFaceFiles,
-  longestTextsByFamily(pages.map(([, frame]) => frame)),
-);
 for (const [file, frame] of pages) {
-  await writeFile(join(exportDir, file), framePage(template, faces, fallbackRules, frame));
+  const standIns = await fallbackFaceRules(textFaceFiles, longestTextsByFamily(frame));
+  await writeFile(join(exportDir, file), framePage(template, faces, standIns, frame));
 }
 await writeFile(join(exportDir, launchFramesFile), `${JSON.stringify(frames, null, 2)}\n`);
 

@@ -1,7 +1,8 @@
 // Stand-ins for the text faces while they load: a local sans-serif (Arial, or one of its metric
 // twins) declared under each face's fallback family with that face's ascent, descent and line
-// gap, and scaled so that the longest text the frames draw in the face keeps its width. A frame
-// that swaps in its faces then moves nothing, or less than a browser counts as a shift.
+// gap, and scaled so that the longest text a frame draws in the face keeps its width: each frame
+// has its own. A frame that swaps in its faces then moves nothing, or less than a browser counts
+// as a shift.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
@@ -25,43 +26,41 @@ const decode = (text) => text.replace(/&(#?\w+);/g, (entity, name) => entities[n
 const primaryFamily = (list) => list.split(',')[0].trim().replace(/"/g, '');
 
 /**
- * The longest text each family draws in the frames, where a difference in width would move the
+ * The longest text each family draws in a frame, where a difference in width would move the
  * most: of each text node under the family, what its face draws (all but Arabic script, so the
  * spaces between Arabic words too).
  */
-export function longestTextsByFamily(frames) {
+export function longestTextsByFamily({ html, css }) {
   const longest = new Map();
-  for (const { html, css } of frames) {
-    const classFamilies = new Map(
-      [...css.matchAll(/\.([\w-]+)\{font-family:([^;}]+)/g)].map(([, name, list]) => [
-        name,
-        primaryFamily(list),
-      ]),
-    );
-    const familyOf = (attributes) => {
-      const inline = /font-family:([^;"]+)/.exec(decode(attributes));
-      if (inline) return primaryFamily(inline[1]);
-      const classes = /class="([^"]*)"/.exec(attributes)?.[1].split(' ') ?? [];
-      return classes.map((name) => classFamilies.get(name)).findLast(Boolean);
-    };
-    const open = [undefined];
-    for (const [, closing, tag, attributes, text] of html.matchAll(
-      /<!--[\s\S]*?-->|<(\/?)(\w+)([^>]*)>|([^<]+)/g,
-    )) {
-      if (text !== undefined) {
-        const family = open.at(-1);
-        if (family === undefined) continue;
-        const drawn = decode(text).replace(/\s+/g, ' ').replace(systemDrawn, '');
-        if (drawn.trim() !== '' && drawn.length > (longest.get(family)?.length ?? 0)) {
-          longest.set(family, drawn);
-        }
-      } else if (tag === undefined) {
-        // A comment.
-      } else if (closing) {
-        open.pop();
-      } else if (!voidElements.has(tag) && !attributes.endsWith('/')) {
-        open.push(familyOf(attributes) ?? open.at(-1));
+  const classFamilies = new Map(
+    [...css.matchAll(/\.([\w-]+)\{font-family:([^;}]+)/g)].map(([, name, list]) => [
+      name,
+      primaryFamily(list),
+    ]),
+  );
+  const familyOf = (attributes) => {
+    const inline = /font-family:([^;"]+)/.exec(decode(attributes));
+    if (inline) return primaryFamily(inline[1]);
+    const classes = /class="([^"]*)"/.exec(attributes)?.[1].split(' ') ?? [];
+    return classes.map((name) => classFamilies.get(name)).findLast(Boolean);
+  };
+  const open = [undefined];
+  for (const [, closing, tag, attributes, text] of html.matchAll(
+    /<!--[\s\S]*?-->|<(\/?)(\w+)([^>]*)>|([^<]+)/g,
+  )) {
+    if (text !== undefined) {
+      const family = open.at(-1);
+      if (family === undefined) continue;
+      const drawn = decode(text).replace(/\s+/g, ' ').replace(systemDrawn, '');
+      if (drawn.trim() !== '' && drawn.length > (longest.get(family)?.length ?? 0)) {
+        longest.set(family, drawn);
       }
+    } else if (tag === undefined) {
+      // A comment.
+    } else if (closing) {
+      open.pop();
+    } else if (!voidElements.has(tag) && !attributes.endsWith('/')) {
+      open.push(familyOf(attributes) ?? open.at(-1));
     }
   }
   return longest;
