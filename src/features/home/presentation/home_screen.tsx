@@ -16,13 +16,18 @@ import { StoreCard } from '@/shared/widgets/store_card';
 import { type IconName, StoreIcon } from '@/shared/widgets/store_icon';
 import { StoreText } from '@/shared/widgets/store_text';
 
+import { useGridCellStyle } from './grid_cell_styles';
 import { useWordmarkStyles } from './wordmark_styles';
 
-// Cells are 1.15 times as wide as they are high, and taller where their label needs it.
-const cellAspectRatio = 1.15;
-// Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
-// the grid becomes one column.
-const minCellWidth = 120;
+const gridFit = {
+  // Cells are 1.15 times as wide as they are high, and taller where their label needs it.
+  aspectRatio: 1.15,
+  // Narrower than this a cell cannot hold its label (at twice the text size on a phone, say), so
+  // the grid becomes one column.
+  minCellWidth: 120,
+  gap: StoreSpacing.gridGap,
+  horizontalInsets: 2 * StoreSpacing.pageMargin,
+} as const;
 // Above a third of the row, so never three cells to a row.
 const minCellShare = '34%';
 
@@ -85,14 +90,13 @@ function NavGrid() {
   const router = useRouter();
   const rememberOpener = useRememberOpener();
   const cards = useRef(new Map<string, HostInstance | null>());
-  // Sized by flex and aspect ratio, not from the measured window: a page drawn ahead of any
-  // script, on a server, has the right cells at every width.
+  const cellShape = useGridCellStyle(gridFit);
   return (
     <View style={styles.grid}>
       {navItems.map((item) => {
         const label = tr(locale, item.label);
         return (
-          <View key={item.path} style={styles.gridCell}>
+          <View key={item.path} style={[styles.gridCell, cellShape]}>
             <StoreCard
               padding={StoreSpacing.navCardPadding}
               accessibilityLabel={label}
@@ -142,14 +146,8 @@ const styles = StyleSheet.create({
     gap: StoreSpacing.gridGap,
     marginTop: StoreSpacing.gapXl,
   },
-  // Two to a row, each half the row less the gap, or one to a row where half is too narrow;
-  // the cell (not the card, which clips) grows where its label needs more height.
-  gridCell: {
-    flexGrow: 1,
-    flexBasis: minCellWidth,
-    minWidth: minCellShare,
-    aspectRatio: cellAspectRatio,
-  },
+  // Two to a row, each half the row less the gap, or one to a row where half is too narrow.
+  gridCell: { flexGrow: 1, flexBasis: gridFit.minCellWidth, minWidth: minCellShare },
   cardInCell: { flexGrow: 1 },
   cell: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
   cellLabel: {
