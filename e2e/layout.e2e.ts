@@ -67,7 +67,7 @@ test.describe('home layout', () => {
     await open(page, '/', homeTagline);
     const cart = page.getByRole('button', { name: 'السلة' });
     const login = page.getByRole('button', { name: 'تسجيل الدخول' });
-    const before = await box(login);
+    const [cartBefore, loginBefore] = [await box(cart), await box(login)];
     // A label far above its size, taller than its card leaves it room for.
     await cart.getByText('السلة', { exact: true }).evaluate((label) => {
       label.style.setProperty('font-size', '90px', 'important');
@@ -75,11 +75,10 @@ test.describe('home layout', () => {
     });
     const grown = await box(cart);
     const products = await box(page.getByRole('button', { name: 'المنتجات' }));
-    const after = await box(login);
-    expect(grown.height).toBeGreaterThan(133.9 + 20);
+    expect(grown.height).toBeGreaterThan(cartBefore.height + 20);
     // Both cards of the row grow together, and the row below clears them.
     expect(products.height).toBeCloseTo(grown.height, 0);
-    expect(after.y).toBeCloseTo(before.y + grown.height - 133.9, 0);
+    expect((await box(login)).y).toBeCloseTo(loginBefore.y + grown.height - cartBefore.height, 0);
   });
 
   test('puts the Latin wordmark at the right edge, reading left to right', async ({ page }) => {

@@ -9,7 +9,7 @@ import { join, relative, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 import { launchFramesFile, noRoutingError } from '../src/service_worker/launch_frames.ts';
-import { fallbackFaceRules, longestTextsByFamily } from './launch_frames/fallback_faces.mjs';
+import { classFamilies, standInFaces, styleFamily } from './launch_frames/fallback_faces.mjs';
 
 const exportDir = 'dist';
 const rendererFile = resolve('node_modules/.cache/launch_frames/render_frame.cjs');
@@ -62,11 +62,13 @@ async function exportedFaces() {
 /** The families a frame draws in: those of the style rules its markup uses, and its own. */
 function familiesDrawn(html, css) {
   const families = new Set();
-  const add = (list) => families.add(list.split(',')[0].trim().replace(/"/g, ''));
-  for (const [, className, list] of css.matchAll(/\.([\w-]+)\{font-family:([^;}]+)/g)) {
-    if (new RegExp(`class="[^"]*\\b${className}\\b`).test(html)) add(list);
+  for (const [className, family] of classFamilies(css)) {
+    if (new RegExp(`class="[^"]*\\b${className}\\b`).test(html)) families.add(family);
   }
-  for (const [, list] of html.matchAll(/font-family:([^;"]+)/g)) add(list.replace(/&quot;/g, ''));
+  for (const [, style] of html.matchAll(/\bstyle="([^"]*)"/g)) {
+    const family = styleFamily(style);
+    if (family !== undefined) families.add(family);
+  }
   return families;
 }
 
@@ -121,12 +123,13 @@ errorFrame.html = errorFrame.html.replace(
 );
 pages.push([frames.error, errorFrame]);
 
-const textFaceFiles = [...faces.keys()]
-  .filter((family) => family !== iconFamily)
-  .map((family) => [family, join('assets', 'fonts', `${family}.ttf`)]);
+const standIns = await standInFaces(
+  [...faces.keys()]
+    .filter((family) => family !== iconFamily)
+    .map((family) => [family, join('assets', 'fonts', `${family}.ttf`)]),
+);
 for (const [file, frame] of pages) {
-  const standIns = await fallbackFaceRules(textFaceFiles, longestTextsByFamily(frame));
-  await writeFile(join(exportDir, file), framePage(template, faces, standIns, frame));
+  await writeFile(join(exportDir, file), framePage(template, faces, standIns(frame), frame));
 }
 await writeFile(join(exportDir, launchFramesFile), `${JSON.stringify(frames, null, 2)}\n`);
 

@@ -18,14 +18,14 @@ export function textWatcher(text: string): string {
 /**
  * Sets window.__benchTap: after expect({ text, present }), result() gives the times from when the
  * page receives the next pointer-down until `text` is in the DOM, or has left it, and until the
- * frame that shows it has been painted (a task queued from the next animation frame, which runs
- * once that frame's rendering is done). The browser's own delivery of the input before that is
- * left out: under automation it is the harness's.
+ * page has drawn the frame that shows it (a task queued from the next animation frame runs once
+ * that frame's rendering is done; the compositor's own work after it is not counted). The
+ * browser's own delivery of the input before that is left out: under automation it is the
+ * harness's.
  */
 export const tapTimer = `(() => {
   let startedAt;
   let awaited;
-  let elapsed;
   let result;
   window.addEventListener('pointerdown', () => { startedAt = performance.now(); }, true);
   new MutationObserver(() => {

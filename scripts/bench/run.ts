@@ -273,9 +273,9 @@ function loadRows(loads: LoadsByRate) {
 
 const tapFigures = [
   ['forwardMs', 'tap to cart page'],
-  ['forwardPaintedMs', 'tap to cart page painted'],
+  ['forwardPaintedMs', 'tap to cart page, painted'],
   ['backMs', 'tap to home (back)'],
-  ['backPaintedMs', 'tap to home (back) painted'],
+  ['backPaintedMs', 'tap to home (back), painted'],
 ] as const;
 
 function tapRows(taps: TapsByRate) {

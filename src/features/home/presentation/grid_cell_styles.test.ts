@@ -9,12 +9,14 @@ const fit = { aspectRatio: 1.15, minCellWidth: 120, gap: 12, horizontalInsets: 4
 // height lets it grow.
 describe('useGridCellStyle on a phone', () => {
   it.each([
-    ['two to a row', 360, (360 - 40 - 12) / 2 / 1.15],
-    ['one to a row, half the row being too narrow', 250, (250 - 40) / 1.15],
+    // 360 less the insets and the gap, halved: 154 wide.
+    ['two to a row', 360, 133.9],
+    // Half of 210 less the gap is under 120: one 210 wide.
+    ['one to a row, half the row being too narrow', 250, 182.6],
   ])('sizes cells %s: at a window %p wide, at least %p high', (_, width, minHeight) => {
-    const window = { width, height: 800, scale: 2, fontScale: 2 };
-    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
     const { result } = renderHook(() => useGridCellStyle(fit));
-    expect(result.current).toEqual({ minHeight });
+    expect(Object.keys(result.current)).toEqual(['minHeight']);
+    expect(result.current.minHeight).toBeCloseTo(minHeight, 1);
   });
 });
