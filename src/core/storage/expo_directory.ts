@@ -1,4 +1,4 @@
-import { type Directory, File } from 'expo-file-system';
+import { type Directory, File, FileMode } from 'expo-file-system';
 
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
@@ -25,8 +25,20 @@ export class ExpoDirectory implements StorageDirectory {
     return this.file(fileName).bytes();
   }
 
+  // Not File.write with `append`: on iOS that goes through FileHandle.write(_:), whose failure on
+  // a full disk is an Objective-C exception that ends the app. The module's own handle writes
+  // through the throwing write(contentsOf:) on iOS and a FileChannel on Android, so a full disk
+  // rejects like any other failed write. Checking Paths.availableDiskSpace first would still
+  // leave that crash to a write the estimate lets through.
   async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    await this.file(fileName).write(bytes, { append: true });
+    const file = this.file(fileName);
+    if (!file.exists) file.create();
+    const handle = file.open(FileMode.Append);
+    try {
+      await handle.writeBytes(bytes);
+    } finally {
+      handle.close();
+    }
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
