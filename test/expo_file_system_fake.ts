@@ -38,6 +38,7 @@ export function fakeExpoFileSystem() {
     writeError: undefined,
   };
   const later = nativeQueue();
+  const os = Platform.OS;
   const usedBytes = () => [...fake.files.values()].reduce((sum, file) => sum + file.length, 0);
   // The module's classes join their parts with its own Paths.join; the native side then writes
   // a folder's URI with a trailing slash and a file's without.
@@ -151,7 +152,7 @@ export function fakeExpoFileSystem() {
         // Objective-C exception when the disk is full.
         if (
           end !== undefined &&
-          Platform.OS === 'ios' &&
+          os === 'ios' &&
           fitting(this.uri, end, data.length) < data.length
         ) {
           throw new NativeCrash('NSFileHandleOperationException: No space left on device');
@@ -170,7 +171,7 @@ export function fakeExpoFileSystem() {
     open(mode: string = FileMode.ReadWrite) {
       if (!this.exists) {
         // Android's RandomAccessFile creates a missing file; iOS's FileHandle will not open one.
-        if (Platform.OS === 'ios' || mode === FileMode.ReadOnly) {
+        if (os === 'ios' || mode === FileMode.ReadOnly) {
           throw new Error(`could not open ${this.uri}`);
         }
         this.create();

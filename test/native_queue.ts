@@ -12,6 +12,7 @@ const shuffleSeed = 0x5eed;
  * pending together finish in any order (here a seeded shuffle).
  */
 export function nativeQueue() {
+  const onPool = Platform.OS === 'android';
   let pending: (() => void)[] = [];
   let seed = shuffleSeed;
   // mulberry32
@@ -25,7 +26,7 @@ export function nativeQueue() {
   const drain = () => {
     const batch = pending;
     pending = [];
-    if (Platform.OS === 'android') {
+    if (onPool) {
       for (let i = batch.length - 1; i > 0; i--) {
         const j = Math.floor(random() * (i + 1));
         [batch[i], batch[j]] = [batch[j], batch[i]];
