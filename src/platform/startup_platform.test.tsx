@@ -4,6 +4,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform, StyleSheet } from 'react-native';
 
+import { keyValueStore } from '@/core/storage/app_stores';
+import { StoreNotOpenError } from '@/core/storage/store_errors';
 import { main } from '@/main';
 
 import { startupPlatform } from './startup_platform';
@@ -15,6 +17,15 @@ jest.mock('expo-file-system', () =>
 );
 
 const { fake } = jest.requireMock<{ fake: FakeFileSystem }>('expo-file-system');
+const homeTagline = 'متجرك الذكي للأجهزة';
+
+/** The root that start-up handed to the platform. */
+function renderRoot(registered: jest.SpyInstance) {
+  const [appKey, provider] = registered.mock.calls[0];
+  expect(appKey).toBe('main');
+  const Root = provider() as ComponentType;
+  render(<Root />);
+}
 
 const pageDirection = (text: string) => {
   for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
@@ -25,24 +36,51 @@ const pageDirection = (text: string) => {
 };
 
 describe(`start-up with the phone's own services (${Platform.OS})`, () => {
+  // The app's stores stay open for the life of its module, as on a phone; each test is a launch.
+  afterEach(async () => {
+    for (const name of ['prefs', 'cart']) {
+      try {
+        await keyValueStore.get(name).close();
+      } catch (error) {
+        if (!(error instanceof StoreNotOpenError)) throw error;
+      }
+    }
+    fake.files.clear();
+    fake.writeError = undefined;
+  });
+
   it('ends on the home page in Arabic, right to left, with both stores in the documents', async () => {
     const registered = jest.spyOn(AppRegistry, 'registerComponent');
     const navigationBarStyle = jest.spyOn(NavigationBar, 'setStyle');
     const consoleError = jest.spyOn(console, 'error');
 
     await main(startupPlatform);
-
-    const [appKey, provider] = registered.mock.calls[0];
-    expect(appKey).toBe('main');
-    const Root = provider() as ComponentType;
-    render(<Root />);
-
-    expect(await screen.findByText('متجرك الذكي للأجهزة')).toBeOnTheScreen();
-    expect(pageDirection('متجرك الذكي للأجهزة')).toBe('rtl');
     expect([...fake.files.keys()].sort()).toEqual(
-      ['cart.kv', 'cart.lock', 'prefs.kv', 'prefs.lock'].map((name) => `${documentsUri}/${name}`),
+      ['cart.kv', 'cart.lock', 'prefs.kv', 'prefs.lock'].map((name) => `${documentsUri}${name}`),
     );
+    renderRoot(registered);
+
+    expect(await screen.findByText(homeTagline)).toBeOnTheScreen();
+    expect(pageDirection(homeTagline)).toBe('rtl');
     expect(navigationBarStyle.mock.calls).toEqual(Platform.OS === 'android' ? [['light']] : []);
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('stops at the first store when no file can be written, names the step, and shows no page', async () => {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = new Error('Read-only file system');
+    fake.writeError = refused;
+
+    await main(startupPlatform);
+
+    expect(consoleError).toHaveBeenCalledWith(
+      'ZU Store could not start: the step "open the store "prefs"" failed.',
+      expect.objectContaining({ name: 'StoreIoError', cause: refused }),
+    );
+    renderRoot(registered);
+    expect(await screen.findByText('ZU Store could not start.')).toBeOnTheScreen();
+    expect(screen.queryByText(homeTagline)).toBeNull();
+    expect([...fake.files.keys()]).toEqual([]);
   });
 });

@@ -85,6 +85,26 @@ export function describeFullDisk(backend: string, harnessOf: () => FullDiskHarne
       await reopened.close();
     });
 
+    it('takes writes that just fit, a delete included, and refuses the next', async () => {
+      const store = await harness.stores().open('cart');
+      const expected = await fill(store, 2);
+      const put = encodeRecord({ kind: 'put', key: 'last', json: '"fits"' });
+      const removal = encodeRecord({ kind: 'delete', key: 'line-0' });
+      harness.limitTo((await harness.usedBytes()) + put.length + removal.length);
+
+      await store.put('last', 'fits');
+      await store.delete('line-0');
+      await expect(store.put('over', 'the limit')).rejects.toBeInstanceOf(StoreIoError);
+      expected.last = 'fits';
+      delete expected['line-0'];
+      expect(contents(store)).toEqual(expected);
+      await store.close();
+
+      const reopened = await reopen(expected);
+      expect(warn).not.toHaveBeenCalled();
+      await reopened.close();
+    });
+
     it('opens a log with a torn end on a disk without a byte to spare, with every entry', async () => {
       const store = await harness.stores().open('cart');
       const expected = await fill(store, 5);

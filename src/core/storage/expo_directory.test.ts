@@ -6,6 +6,7 @@ import { Directory } from 'expo-file-system';
 
 import { ExpoDirectory } from './expo_directory';
 import { KeyValueStores } from './key_value_store';
+import { encodeRecord } from './log_frame';
 import { StoreLockedError } from './store_errors';
 
 jest.mock('expo-file-system', () =>
@@ -33,7 +34,7 @@ describe('ExpoDirectory', () => {
   beforeEach(() => {
     fake.files.clear();
     fake.directories.clear();
-    fake.directories.add('file:///documents');
+    fake.directories.add('file:///documents/');
     fake.budget = undefined;
   });
 
@@ -56,6 +57,9 @@ describe('ExpoDirectory', () => {
     const store = await storesAtHome().open('prefs');
     await store.put('theme', 'dark');
     expect(fileNames()).toEqual(['prefs.kv', 'prefs.lock']);
+    expect(fake.files.get(`${home}/prefs.kv`)).toEqual(
+      encodeRecord({ kind: 'put', key: 'theme', json: '"dark"' }),
+    );
     await store.close();
     expect(fileNames()).toEqual(['prefs.kv']);
 

@@ -1,4 +1,4 @@
-import { type Directory, File } from 'expo-file-system';
+import { type Directory, File, FileMode } from 'expo-file-system';
 
 import { type LockResult, type StorageDirectory } from './storage_directory';
 
@@ -25,12 +25,24 @@ export class ExpoDirectory implements StorageDirectory {
     return this.file(fileName).bytes();
   }
 
+  // Not File.write with `append`: on iOS that goes through FileHandle.write(_:), whose failure on
+  // a full disk is an Objective-C exception that ends the app. The module's own handle writes
+  // through the throwing write(contentsOf:) on iOS and a FileChannel on Android, so a full disk
+  // rejects like any other failed write. Checking Paths.availableDiskSpace first would still
+  // leave that crash to a write the estimate lets through.
   async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    this.file(fileName).write(bytes, { append: true });
+    const file = this.file(fileName);
+    if (!file.exists) file.create();
+    const handle = file.open(FileMode.Append);
+    try {
+      await handle.writeBytes(bytes);
+    } finally {
+      handle.close();
+    }
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    this.file(fileName).write(bytes);
+    await this.file(fileName).write(bytes);
   }
 
   move(fromName: string, toName: string): Promise<void> {
@@ -45,8 +57,14 @@ export class ExpoDirectory implements StorageDirectory {
   async lock(fileName: string): Promise<LockResult> {
     const marker = this.file(fileName);
     if (heldLocks.has(marker.uri)) return { acquired: false, holder: 'this app' };
-    marker.write(new Uint8Array(0));
+    // Held before the marker is down, so that a second open meanwhile is kept out.
     heldLocks.add(marker.uri);
+    try {
+      await marker.write(new Uint8Array(0));
+    } catch (error) {
+      heldLocks.delete(marker.uri);
+      throw error;
+    }
     return {
       acquired: true,
       release: async () => {
