@@ -86,6 +86,12 @@ async function androidProblems(projectDir: string): Promise<Problems> {
     'string',
   );
   expectEqual(problems, 'Android: app_name', named(strings, 'app_name')?._, appName);
+  expectEqual(
+    problems,
+    'Android: ExpoLocalization_forcesRTL',
+    named(strings, 'ExpoLocalization_forcesRTL')?._,
+    'true',
+  );
 
   const styles = children((await readXml(join(res, 'styles.xml'))).resources as XmlNode, 'style');
   const item = (style: string, name: string) =>
@@ -162,6 +168,7 @@ async function iosProblems(projectDir: string): Promise<Problems> {
   );
   expectEqual(problems, 'iOS: the display name', info.CFBundleDisplayName, appName);
   expectEqual(problems, 'iOS: the interface style', info.UIUserInterfaceStyle, 'Dark');
+  expectEqual(problems, 'iOS: ExpoLocalization_forcesRTL', info.ExpoLocalization_forcesRTL, true);
   expectEqual(
     problems,
     'iOS: the splash background',
