@@ -5,7 +5,9 @@ import 'expo';
 
 import { main } from '@/main';
 import { announceCodeLoaded } from '@/platform/code_loaded';
+import { holdLaunchFrame } from '@/platform/launch_frame';
 import { startupPlatform } from '@/platform/startup_platform';
 
+holdLaunchFrame();
 announceCodeLoaded();
 void main(startupPlatform);

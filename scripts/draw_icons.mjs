@@ -27,6 +27,9 @@ const full = { width: 0.62 };
 const small = { width: 0.8 };
 const maskable = { radius: 0.34 };
 const adaptive = { radius: 0.28 };
+// Android 12 and later show the splash image as an icon cut to a centred circle of two thirds
+// of its size; iOS shows the same image whole.
+const splash = { radius: 0.32 };
 
 const icons = [
   { file: 'public/icons/icon-192.png', size: 192, background: ink, fit: full },
@@ -36,7 +39,7 @@ const icons = [
   { file: 'public/icons/apple-touch-icon.png', size: 180, background: ink, fit: full },
   { file: 'assets/icon.png', size: 1024, background: ink, fit: full },
   { file: 'assets/favicon.png', size: 48, background: ink, fit: small },
-  { file: 'assets/splash-icon.png', size: 1024, fit: { width: 0.9 } },
+  { file: 'assets/splash-icon.png', size: 1024, fit: splash },
   { file: 'assets/android-icon-foreground.png', size: 512, fit: adaptive },
   { file: 'assets/android-icon-background.png', size: 512, background: ink },
   // Android tints the monochrome layer itself and reads only its alpha.

@@ -9,6 +9,7 @@ import { routerProvider } from '@/core/router/app_router';
 import { PageFocusScope } from '@/core/router/page_focus';
 import { PageStack } from '@/core/router/page_stack';
 import { StoreTheme, type StoreThemeValue } from '@/core/theme/store_theme';
+import { LaunchFrameHold } from '@/platform/app_host';
 
 export const appTitle = 'ZU Store';
 
@@ -48,6 +49,7 @@ export function ZuStoreApp() {
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={handleStateChange}
+        fallback={<LaunchFrameHold />}
       >
         <PageStack
           background={theme.pageBackground}

@@ -1,4 +1,11 @@
-import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
@@ -16,13 +23,49 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+// The parts of the content that still hold the launch frame; a release lets the host look again.
+function launchFrameHolds(released: () => void) {
+  let count = 0;
+  return {
+    held: () => count > 0,
+    hold() {
+      count += 1;
+      return () => {
+        count -= 1;
+        released();
+      };
+    },
+  };
+}
+
+const LaunchFrameHolds = createContext<ReturnType<typeof launchFrameHolds> | null>(null);
+
 /** The one view the platform renders; start-up decides what goes in it. */
 export function AppHost() {
   const node = useSyncExternalStore(subscribe, currentContent, currentContent);
+  const [releases, setReleases] = useState(0);
+  const [holds] = useState(() => launchFrameHolds(() => setReleases((n) => n + 1)));
+  // Layout effects run once the tree has been laid out, so the launch frame (or the phone's
+  // launch screen) goes as the first page has its place, unless a part of the content still
+  // holds it.
   useLayoutEffect(() => {
-    if (node !== null) takeOverLaunchFrame();
-  }, [node]);
-  return <View style={styles.host}>{node}</View>;
+    if (node !== null && !holds.held()) takeOverLaunchFrame();
+  }, [node, releases, holds]);
+  return (
+    <LaunchFrameHolds.Provider value={holds}>
+      <View style={styles.host}>{node}</View>
+    </LaunchFrameHolds.Provider>
+  );
+}
+
+/**
+ * Keeps the launch frame up while it is drawn in place of the content, as the navigator draws
+ * it while it looks up the location that launched the app (on phones, an answer that comes later).
+ */
+export function LaunchFrameHold() {
+  const holds = useContext(LaunchFrameHolds);
+  useLayoutEffect(() => holds?.hold(), [holds]);
+  return null;
 }
 
 export function mountInHost(node: ReactNode): void {

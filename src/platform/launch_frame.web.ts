@@ -4,6 +4,9 @@
 const frameId = 'launch-frame';
 const controls = '[role="button"]';
 
+/** The page's launch frame stays until the app takes it down: there is nothing to hold. */
+export function holdLaunchFrame(): void {}
+
 /**
  * Takes the launch frame down, in the same paint in which the app first draws, and replays a
  * tap on it on the app's control in the same place, once the app has settled.
