@@ -33,7 +33,7 @@ test.describe('render errors', () => {
     await failToMap(page, 'cart', 'toUpperCase');
     await open(page, '/', homeTagline);
     await page.getByRole('button', { name: 'السلة' }).tap();
-    await expect(page.getByRole('heading', { name: pageFailed })).toBeVisible();
+    await expect(page.getByRole('heading', { name: pageFailed })).toBeFocused();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${screenshotDir}/page_failed_back.png` });

@@ -56,9 +56,9 @@ export function ZuStoreApp() {
           background={theme.pageBackground}
           pageLayout={(page) => (
             <DirectionWrapper locale={locale}>
-              <ErrorBoundary fallback={pageFailed}>
-                <PageFocusScope>{page}</PageFocusScope>
-              </ErrorBoundary>
+              <PageFocusScope>
+                <ErrorBoundary fallback={pageFailed}>{page}</ErrorBoundary>
+              </PageFocusScope>
             </DirectionWrapper>
           )}
         />
