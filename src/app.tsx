@@ -2,7 +2,8 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { useAtomValue } from 'jotai';
 
 import { AppProviders } from '@/app_providers';
-import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
+import { ErrorBoundary } from '@/core/errors/error_boundary';
+import { PageFailedView } from '@/core/errors/page_failed_view';
 import { AppLocales, localeProvider } from '@/core/localization/app_locales';
 import { DirectionWrapper } from '@/core/localization/direction_wrapper';
 import { routerProvider } from '@/core/router/app_router';
@@ -15,6 +16,8 @@ export const appTitle = 'ZU Store';
 
 // Whatever the platform's appearance, the app shows its dark look.
 const themeMode = 'dark' as const;
+
+const pageFailed = <PageFailedView />;
 
 function navigationTheme(theme: StoreThemeValue): Theme {
   return {
@@ -55,9 +58,9 @@ export function ZuStoreApp() {
           background={theme.pageBackground}
           pageLayout={(page) => (
             <DirectionWrapper locale={locale}>
-              <PageErrorBoundary>
-                <PageFocusScope>{page}</PageFocusScope>
-              </PageErrorBoundary>
+              <PageFocusScope>
+                <ErrorBoundary fallback={pageFailed}>{page}</ErrorBoundary>
+              </PageFocusScope>
             </DirectionWrapper>
           )}
         />

@@ -1,6 +1,9 @@
+import { reportsOf } from '@test/console_reports';
+import { render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
+import { AppLocales } from '@/core/localization/app_locales';
 
 import { main, type StartupPlatform } from './main';
 
@@ -82,5 +85,19 @@ describe('main', () => {
     expect(log).toHaveBeenCalledWith(`ZU Store could not start: the step "${step}" failed.`, cause);
     expect(mounted).toHaveLength(1);
     expect(mounted[0]).toMatchObject({ type: StartupFailureNotice, props: { step } });
+  });
+
+  it('shows the start-up notice in place of a root that fails to draw, and reports it once', async () => {
+    const { platform, mounted } = fakePlatform();
+    await main(platform);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A provider of the root throws while it draws.
+    jest.spyOn(AppLocales, 'resolve').mockImplementation(() => {
+      throw new Error('no locale to resolve');
+    });
+    render(mounted[0] as ReactElement);
+    expect(screen.getByText('ZU Store could not start.')).toBeOnTheScreen();
+    expect(screen.getByText('Failed step: draw the app')).toBeOnTheScreen();
+    expect(reportsOf(consoleError, 'no locale to resolve')).toBe(1);
   });
 });

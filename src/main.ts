@@ -2,6 +2,7 @@ import { createStore, Provider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
 import { ZuStoreApp } from '@/app';
+import { ErrorBoundary } from '@/core/errors/error_boundary';
 import { presentError, setErrorHandler } from '@/core/errors/error_reporting';
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
 import { registeredFacesProvider, registerFaces } from '@/core/theme/face_registry';
@@ -24,6 +25,9 @@ export type StartupPlatform<Directory = unknown> = {
 
 // The local stores, opened one after the other in this order.
 const storeNames = ['prefs', 'cart'] as const;
+
+// What the start-up notice names when the root itself fails to draw, during start-up or later.
+const drawStep = 'draw the app';
 
 /**
  * Brings the app from launch to its first page. A failed step stops start-up there: nothing
@@ -58,7 +62,13 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
     void registerFaces(platform.faces, platform.loadFace, (family) =>
       store.set(registeredFacesProvider, (faces) => new Set(faces).add(family)),
     );
-    platform.mount(createElement(Provider, { store }, createElement(ZuStoreApp)));
+    platform.mount(
+      createElement(
+        ErrorBoundary,
+        { fallback: createElement(StartupFailureNotice, { step: drawStep }) },
+        createElement(Provider, { store }, createElement(ZuStoreApp)),
+      ),
+    );
   } catch (error) {
     console.error(`ZU Store could not start: the step "${step}" failed.`, error);
     platform.mount(createElement(StartupFailureNotice, { step }));

@@ -1,9 +1,4 @@
-import { renderWithProviders } from '@test/render';
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { createErrorPresenter, type ErrorReport, setErrorHandler } from './error_reporting';
-import { PageErrorBoundary } from './page_error_boundary';
+import { createErrorPresenter, type ErrorReport } from './error_reporting';
 
 const report = (summary: string, quiet = false): ErrorReport => ({
   error: new Error(summary),
@@ -25,31 +20,5 @@ describe('the error presenter', () => {
       ['Another error was thrown: second'],
       ['Another error was thrown: third'],
     ]);
-  });
-});
-
-describe('PageErrorBoundary', () => {
-  function Broken(): never {
-    throw new Error('broken view');
-  }
-
-  it('keeps a render error inside the page and reports it once', () => {
-    const handler = jest.fn();
-    setErrorHandler(handler);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderWithProviders(
-      <>
-        <PageErrorBoundary>
-          <Broken />
-        </PageErrorBoundary>
-        <PageErrorBoundary>
-          <Text>another page</Text>
-        </PageErrorBoundary>
-      </>,
-    );
-    expect(screen.getByText('another page')).toBeOnTheScreen();
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(handler.mock.calls[0][0]).toMatchObject({ summary: 'Error: broken view' });
-    expect(handler.mock.calls[0][0].stack).toContain('Broken');
   });
 });

@@ -45,11 +45,11 @@ describe('tr', () => {
 });
 
 describe('the catalogue', () => {
-  it('has the same fourteen keys, in the same order, in every column, none empty', () => {
+  it('has the same fifteen keys, in the same order, in every column, none empty', () => {
     const columns = Object.values(_catalogue);
     const keys = Object.keys(_catalogue.ar);
     expect(Object.keys(_catalogue)).toEqual(['ar', 'en', 'ckb']);
-    expect(keys).toHaveLength(14);
+    expect(keys).toHaveLength(15);
     for (const column of columns) {
       expect(Object.keys(column)).toEqual(keys);
       for (const text of Object.values(column)) expect(text.trim()).not.toBe('');

@@ -14,7 +14,8 @@ export type StringKey =
   | 'screenCart'
   | 'screenLogin'
   | 'screenSourcing'
-  | 'tagline';
+  | 'tagline'
+  | 'pageFailed';
 
 type Column = Readonly<Record<StringKey, string>>;
 
@@ -34,6 +35,7 @@ export const _catalogue = {
     screenLogin: 'تسجيل الدخول',
     screenSourcing: 'اطلب جهازك',
     tagline: 'متجرك الذكي للأجهزة',
+    pageFailed: 'تعذر عرض هذه الصفحة',
   },
   en: {
     appName: 'ZU Store',
@@ -50,6 +52,7 @@ export const _catalogue = {
     screenLogin: 'Sign In',
     screenSourcing: 'Source a Device',
     tagline: 'Your intelligent device marketplace',
+    pageFailed: 'This page could not be shown',
   },
   ckb: {
     appName: 'ZU Store',
@@ -66,6 +69,7 @@ export const _catalogue = {
     screenLogin: 'چوونەژوورەوە',
     screenSourcing: 'داوای ئامێر بکە',
     tagline: 'بازاڕە زیرەکەکەی ئامێرەکانت',
+    pageFailed: 'نەتوانرا ئەم پەڕەیە پیشان بدرێت',
   },
 } as const satisfies Record<LanguageCode, Column>;
 

@@ -1,20 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocales } from '@/core/localization/app_locales';
 import { useResolvedLocale } from '@/core/localization/resolved_locale';
 import { tr } from '@/core/localization/strings';
-import { useRouter } from '@/core/router/page_router';
 import { StorePalette } from '@/core/theme/palette';
 import { StoreSpacing } from '@/core/theme/spacing';
 import { useStoreTheme } from '@/core/theme/store_theme_context';
 import { StoreTypography } from '@/core/theme/store_typography';
 
+import { BackButton } from './back_button';
 import { PageScrollView } from './page_scroll_view';
 import { StoreAppBar } from './store_app_bar';
 import { StoreCard } from './store_card';
 import { type IconName, StoreIcon } from './store_icon';
-import { StoreIconButton } from './store_icon_button';
 import { StoreText } from './store_text';
 
 type Props = {
@@ -47,30 +45,6 @@ export function ComingSoonView({ title, feature, icon }: Props) {
         </StoreCard>
       </PageScrollView>
     </SafeAreaView>
-  );
-}
-
-function BackButton() {
-  const locale = useResolvedLocale();
-  const router = useRouter();
-  const { components } = useStoreTheme();
-  const label = tr(locale, 'back');
-  return (
-    <StoreIconButton
-      label={label}
-      color={components.appBar.iconColor}
-      icon={(size, color) => (
-        <StoreIcon
-          name="arrow-back"
-          size={size}
-          color={color}
-          mirrored={AppLocales.isRtl(locale)}
-        />
-      )}
-      onPress={() => {
-        if (router.canPop()) router.pop();
-      }}
-    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { reportFromError, reportUiError } from '@/core/errors/error_reporting';
@@ -15,5 +16,5 @@ export function bindToolkit(): void {
     onCaughtError: () => {},
     onUncaughtError: (error, info) =>
       reportUiError(reportFromError(error, info.componentStack ?? undefined)),
-  }).render(<AppHost />);
+  }).render(createElement(AppHost));
 }
