@@ -26,11 +26,11 @@ export class ExpoDirectory implements StorageDirectory {
   }
 
   async append(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    this.file(fileName).write(bytes, { append: true });
+    await this.file(fileName).write(bytes, { append: true });
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    this.file(fileName).write(bytes);
+    await this.file(fileName).write(bytes);
   }
 
   move(fromName: string, toName: string): Promise<void> {
@@ -45,7 +45,7 @@ export class ExpoDirectory implements StorageDirectory {
   async lock(fileName: string): Promise<LockResult> {
     const marker = this.file(fileName);
     if (heldLocks.has(marker.uri)) return { acquired: false, holder: 'this app' };
-    marker.write(new Uint8Array(0));
+    await marker.write(new Uint8Array(0));
     heldLocks.add(marker.uri);
     return {
       acquired: true,
