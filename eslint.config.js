@@ -1,9 +1,12 @@
+/* global __dirname */
 // Flat config on Expo's own, with import sorting, snake_case file names and direction kept
 // out of I18nManager (a stub on the web, and a restart on phones).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const tsParser = require('@typescript-eslint/parser');
 
 const snakeCase = /^[a-z0-9_]+(\.(test|e2e|web|native|d))?\.(ts|tsx|js|mjs)$/;
 
@@ -40,12 +43,35 @@ module.exports = defineConfig([
       'simple-import-sort': simpleImportSort,
       local: { rules: { 'snake-case-file-names': snakeCaseFileNames } },
     },
+    settings: {
+      // Expo's own entry, and the compiler's package: import/namespace would otherwise parse all
+      // of it for the one script that walks bundles with it, most of lint's time.
+      'import/ignore': [
+        'node_modules[\\\\/]+@?react-native',
+        'node_modules[\\\\/]+typescript[\\\\/]',
+      ],
+    },
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
       'import/newline-after-import': 'error',
       'import/no-duplicates': 'error',
+    },
+  },
+  {
+    // A promise nobody awaits hides its failure and its timing; these rules need the types, so
+    // they run on one program of the code and the scripts (tsconfig.lint.json admits the .mjs).
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'test/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs,cjs}'],
+    plugins: { '@typescript-eslint': tsPlugin },
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
     },
   },
   {
