@@ -44,8 +44,8 @@ module.exports = defineConfig([
       local: { rules: { 'snake-case-file-names': snakeCaseFileNames } },
     },
     settings: {
-      // Expo's own entry, and the compiler's package: import/namespace would otherwise parse all
-      // of it for the one script that walks bundles with it, most of lint's time.
+      // Expo's entry for React Native's packages, and the compiler's, which import/namespace
+      // would otherwise parse whole for the one script that imports it: most of lint's time.
       'import/ignore': [
         'node_modules[\\\\/]+@?react-native',
         'node_modules[\\\\/]+typescript[\\\\/]',
@@ -60,13 +60,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // A promise nobody awaits hides its failure and its timing; these rules need the types, so
-    // they run on one program of the code and the scripts (tsconfig.lint.json admits the .mjs).
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'test/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs,cjs}'],
+    // A promise nobody awaits hides its failure and its timing. These rules read the types of
+    // tsconfig.json's project, which lists the scripts' .mjs and .cjs for them.
+    files: [
+      '*.ts',
+      'src/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'test/**/*.{ts,tsx}',
+      'scripts/**/*.{ts,mjs,cjs}',
+    ],
     plugins: { '@typescript-eslint': tsPlugin },
     languageOptions: {
       parser: tsParser,
-      parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
