@@ -34,7 +34,13 @@ async function checkInScratchCopy(scratch: string): Promise<boolean> {
 
 const scratch = mkdtempSync(join(tmpdir(), 'zu-store-native-'));
 checkInScratchCopy(scratch)
-  .then((passed) => {
-    process.exitCode = passed ? 0 : 1;
-  })
+  .then(
+    (passed) => {
+      process.exitCode = passed ? 0 : 1;
+    },
+    (error: unknown) => {
+      console.error('native projects: the check failed', error);
+      process.exitCode = 1;
+    },
+  )
   .finally(() => rmSync(scratch, { recursive: true, force: true }));
