@@ -32,3 +32,15 @@ export async function open(page: Page, location: string, text: string | RegExp) 
 }
 
 export const homeTagline = 'متجرك الذكي للأجهزة';
+
+/** Counts the documents the page loads from now on. */
+export function countLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count++;
+  });
+  return loads;
+}
+
+/** The notice the page shows when the app's code could not start at all. */
+export const codeFailureNotice = "ZU Store could not start.Failed step: load the app's code";

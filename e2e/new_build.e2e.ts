@@ -8,8 +8,8 @@ import { expect, test } from '@playwright/test';
 import { precompressExport } from '../scripts/compressed_twins.mjs';
 import { writeServiceWorker } from '../scripts/service_worker_build.mjs';
 import { type RunningServer, serveExport } from '../scripts/static_server';
-import { open } from './app_page';
-import { controlled, keptPaths } from './service_worker_page';
+import { codeFailureNotice, countLoads, launchFrame, open, screenshotDir } from './app_page';
+import { controlled, damageKept, keptPaths } from './service_worker_page';
 
 const oldText = 'Page Not Found';
 const newText = 'Page Not Here';
@@ -36,6 +36,30 @@ async function publishNextBuild(directory: string): Promise<string> {
   await writeServiceWorker(directory);
   await precompressExport(directory);
   return newBundle;
+}
+
+const garbage = 'garbage {{{ \u0000';
+
+// A deploy half uploaded: everything of the next build but its bundle, garbage or not there yet.
+const halfUploads = [
+  ['garbage', (file: string) => writeFile(file, garbage)],
+  ['missing', (file: string) => rm(file)],
+] as const;
+
+/**
+ * Publishes the next build with its bundle broken as `breakBundle` does; returns the bundle's
+ * path, and how to finish the upload.
+ */
+async function publishHalfBuild(
+  directory: string,
+  breakBundle: (file: string) => Promise<void>,
+): Promise<{ newBundle: string; completeUpload: () => Promise<void> }> {
+  const newBundle = await publishNextBuild(directory);
+  const file = join(directory, newBundle);
+  const whole = await readFile(file);
+  for (const suffix of ['.br', '.gz']) await rm(file + suffix);
+  await breakBundle(file);
+  return { newBundle, completeUpload: () => writeFile(file, whole) };
 }
 
 test.describe('a new build', () => {
@@ -83,5 +107,55 @@ test.describe('a new build', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText(oldText)).toBeVisible();
+  });
+
+  for (const [how, breakBundle] of halfUploads) {
+    test(`half uploaded, its bundle ${how}: the kept build opens, and the new one once it is whole`, async ({
+      page,
+    }) => {
+      const location = `${server.url}orders`;
+      await open(page, location, oldText);
+      await controlled(page);
+      const kept = await keptPaths(page);
+      const { newBundle, completeUpload } = await publishHalfBuild(directory, breakBundle);
+
+      const loads = countLoads(page);
+      await page.reload();
+      await expect(page.locator(launchFrame)).toHaveCount(0);
+      await expect(page.getByText(oldText)).toBeVisible();
+      expect(loads.count).toBeLessThanOrEqual(2);
+      // The new worker, whose bundle does not match its digest, is never installed.
+      expect(await keptPaths(page)).toEqual(expect.arrayContaining(kept));
+
+      // The browser may keep a garbage bundle fetched from the network as long as its name says,
+      // but the new worker fetches its files afresh once they are whole, and answers for them.
+      await completeUpload();
+      await page.reload();
+      await expect(page.locator(launchFrame)).toHaveCount(0);
+      await expect.poll(() => keptPaths(page), { timeout: 15_000 }).toContain(newBundle);
+      await controlled(page);
+      await page.reload();
+      await expect(page.getByText(newText)).toBeVisible();
+    });
+  }
+
+  test('broken on the network, its kept build damaged too: says it could not start, and stops', async ({
+    page,
+  }) => {
+    await open(page, `${server.url}orders`, oldText);
+    await controlled(page);
+    expect(await damageKept(page, /^\/_expo\/static\/js\/.*\.js$/, garbage)).toBe(1);
+    await publishHalfBuild(directory, (file) => writeFile(file, garbage));
+
+    const loads = countLoads(page);
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText(codeFailureNotice);
+    await expect(page.locator(launchFrame)).toHaveCount(0);
+    await page.screenshot({ path: `${screenshotDir}/code_failure_notice.png` });
+    // The network's page, the kept one, then the network's alone; a reload more would be under
+    // way by now.
+    await page.waitForTimeout(1000);
+    expect(loads.count).toBe(3);
+    expect(await keptPaths(page)).toEqual([]);
   });
 });

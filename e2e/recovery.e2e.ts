@@ -1,47 +1,23 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { homeTagline, launchFrame, open } from './app_page';
-import { controlled } from './service_worker_page';
+import { codeFailureNotice, countLoads, homeTagline, launchFrame, open } from './app_page';
+import { controlled, damageKept, keptWithBody } from './service_worker_page';
 
-/** Replaces the body of every kept file whose path matches; returns how many there were. */
-function damageKept(page: Page, path: string, body: string): Promise<number> {
-  return page.evaluate(
-    async ([pattern, replacement]) => {
-      let damaged = 0;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          if (!new RegExp(pattern).test(new URL(request.url).pathname)) continue;
-          const kept = await cache.match(request);
-          await cache.put(request, new Response(replacement, { headers: kept?.headers }));
-          damaged++;
-        }
-      }
-      return damaged;
-    },
-    [path, body],
-  );
-}
+const garbage = 'garbage {{{ \u0000';
+const bundle = /^\/_expo\/static\/js\/.*\.js$/;
 
-/** Counts the documents the page loads from now on. */
-function countLoads(page: Page): { count: number } {
-  const loads = { count: 0 };
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count++;
-  });
-  return loads;
-}
-
+// What is damaged, how, and a location that opens from it offline.
 const damages = [
-  ['bundle', '^/_expo/static/js/.*\\.js$', 'garbage {{{ \u0000'],
-  ['bundle', '^/_expo/static/js/.*\\.js$', ''],
-  ['page', '^/index\\.html$', 'garbage {{{ \u0000'],
-  ['page', '^/index\\.html$', ''],
+  ['bundle', bundle, garbage, '/cart', 'CART'],
+  ['bundle', bundle, '', '/cart', 'CART'],
+  ['page', /^\/index\.html$/, garbage, '/', homeTagline],
+  ['page', /^\/index\.html$/, '', '/', homeTagline],
+  ['list of launch frames', /^\/launch_frames\.json$/, garbage, '/cart', 'CART'],
 ] as const;
 
 test.describe('a damaged copy kept by the service worker', () => {
-  for (const [file, path, body] of damages) {
-    test(`the ${file} kept as ${body ? 'garbage' : 'an empty body'}: the app is back within two loads`, async ({
+  for (const [file, path, body, location, text] of damages) {
+    test(`the ${file} kept as ${body ? 'garbage' : 'an empty body'}: the app is back at once, and opens offline after that`, async ({
       page,
       context,
     }) => {
@@ -54,34 +30,30 @@ test.describe('a damaged copy kept by the service worker', () => {
       // The launch frame shows the home text at once: the app is back once it has drawn over it.
       await expect(page.locator(launchFrame)).toHaveCount(0);
       await expect(page.getByText(homeTagline)).toBeVisible();
-      expect(loads.count).toBeLessThanOrEqual(2);
+      expect(loads.count).toBe(1);
 
-      // The worker keeps sound copies again: the app opens without a network.
-      if (file === 'bundle') {
-        await controlled(page);
-        await context.setOffline(true);
-        await open(page, '/cart', 'CART');
-      }
+      // Online, the worker fetches the damaged copy again, and the app opens without a network.
+      await expect.poll(() => keptWithBody(page, path, body)).toBe(0);
+      await controlled(page);
+      await context.setOffline(true);
+      await open(page, location, text);
     });
   }
 });
 
-test.describe('a build whose code fails on the network too', () => {
+test.describe('a build whose code fails on the network too, with no worker', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('is loaded once more, and never again', async ({ page }) => {
+  test('is loaded once more, then says it could not start', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) =>
       route.fulfill({ body: 'garbage {{{', contentType: 'text/javascript' }),
     );
     const loads = countLoads(page);
     await page.goto('/');
-    await expect.poll(() => loads.count).toBe(2);
-    await page.waitForLoadState('load');
+    await expect(page.getByRole('alert')).toHaveText(codeFailureNotice);
+    await expect(page.locator(launchFrame)).toHaveCount(0);
     // The guard decides on the load event; a reload it asked for would be under way by now.
     await page.waitForTimeout(1000);
     expect(loads.count).toBe(2);
-    // The page's first frame stays, and the app never drew over it.
-    await expect(page.locator(launchFrame)).toHaveCount(1);
-    await expect(page.locator('#root')).toBeEmpty();
   });
 });

@@ -12,6 +12,9 @@ import { precompressExport } from '../scripts/compressed_twins.mjs';
 import { type RunningServer, serveExport } from '../scripts/static_server';
 
 const page = '<!doctype html><title>the app</title>';
+const cartPage = '<!doctype html><title>the cart</title>';
+const errorPage = '<!doctype html><title>the error page</title><p>page not found</p>';
+const frames = { routes: { '/': 'index.html', '/cart': 'cart.html' }, error: '404.html' };
 const bundleName = `index-${'a'.repeat(32)}.js`;
 const bundle = `console.log(${JSON.stringify('the bundle '.repeat(200))});`;
 const secret = 'not part of the export';
@@ -63,6 +66,9 @@ test.describe('the static server', () => {
     await mkdir(join(root, '_expo'), { recursive: true });
     await writeFile(join(outside, 'secret.txt'), secret);
     await writeFile(join(root, 'index.html'), page);
+    await writeFile(join(root, 'cart.html'), cartPage);
+    await writeFile(join(root, '404.html'), errorPage);
+    await writeFile(join(root, 'launch_frames.json'), JSON.stringify(frames));
     await writeFile(join(root, 'service_worker.js'), `// ${'worker '.repeat(100)}`);
     await writeFile(join(root, '_expo', bundleName), bundle);
     await symlink(join(outside, 'secret.txt'), join(root, 'file_link.txt'));
@@ -79,11 +85,12 @@ test.describe('the static server', () => {
   });
 
   test('stays up after malformed requests, refusing what is no location', async () => {
+    // A malformed location is one the app has no page for.
     const cases = [
-      ['GET //[ HTTP/1.1', 200],
-      ['GET //a:99999/ HTTP/1.1', 200],
-      ['GET /%E0%A4%A HTTP/1.1', 200],
-      ['GET /%00 HTTP/1.1', 200],
+      ['GET //[ HTTP/1.1', 404],
+      ['GET //a:99999/ HTTP/1.1', 404],
+      ['GET /%E0%A4%A HTTP/1.1', 404],
+      ['GET /%00 HTTP/1.1', 404],
       ['GET http://[::1 HTTP/1.1', 400],
       ['GET * HTTP/1.1', 400],
       ['GET file:///etc/passwd HTTP/1.1', 400],
@@ -100,24 +107,56 @@ test.describe('the static server', () => {
     expect((await get(server.url)).status).toBe(200);
   });
 
-  test('serves only regular files inside the export, the app for anything else', async () => {
-    for (const location of [
-      '/../secret.txt',
-      '/%2e%2e/secret.txt',
-      '/..%2fsecret.txt',
-      '/_expo/..%2f..%2fsecret.txt',
-      '/file_link.txt',
-      '/folder_link/secret.txt',
-      '/pipe.txt',
-      '/_expo',
-    ]) {
-      const { status, body } = await get(server.url + location.slice(1));
-      expect({ location, status, body: body.toString() }).toEqual({
+  test('serves only regular files inside the export, a page for a location, 404 for a missing file', async () => {
+    const notFound = (location: string) =>
+      errorPage.replace('page not found', `no routes for location: ${location}`);
+    const cases = [
+      ['/', 200, page],
+      ['/CART/?x=1', 200, cartPage],
+      ['/orders', 404, notFound('/orders')],
+      ['/orders.html', 404, notFound('/orders.html')],
+      // A folder is no file, and its name no file's name.
+      ['/_expo', 404, notFound('/_expo')],
+      ['/_expo/missing.js', 404, ''],
+      ['/_expo/static/css/missing.css', 404, ''],
+      ['/assets/fonts/Missing.woff2', 404, ''],
+      ['/icons/missing.png?v=2', 404, ''],
+      ['/../secret.txt', 404, ''],
+      ['/%2e%2e/secret.txt', 404, ''],
+      ['/..%2fsecret.txt', 404, ''],
+      ['/_expo/..%2f..%2fsecret.txt', 404, ''],
+      ['/file_link.txt', 404, ''],
+      ['/folder_link/secret.txt', 404, ''],
+      ['/pipe.txt', 404, ''],
+    ] as const;
+    for (const [location, status, body] of cases) {
+      const answer = await get(server.url + location.slice(1));
+      expect({ location, status: answer.status, body: answer.body.toString() }).toEqual({
         location,
-        status: 200,
-        body: page,
+        status,
+        body,
       });
     }
+  });
+
+  test('answers a range with the file itself, a range it cannot satisfy with no encoding', async () => {
+    const ranged = (range: string) =>
+      get(`${server.url}_expo/${bundleName}`, { 'Accept-Encoding': 'br, gzip', Range: range });
+    const part = await ranged('bytes=0-9');
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe(bundle.slice(0, 10));
+    const beyond = await ranged(`bytes=${bundle.length}-`);
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-encoding']).toBeUndefined();
+    expect(beyond.headers['content-range']).toBe(`bytes */${bundle.length}`);
+    // A precondition that fails on the twin itself.
+    const failed = await get(`${server.url}_expo/${bundleName}`, {
+      'Accept-Encoding': 'br',
+      'If-Match': '"no such tag"',
+    });
+    expect(failed.status).toBe(412);
+    expect(failed.headers['content-encoding']).toBeUndefined();
   });
 
   test('sends the twin the request prefers, and the file itself to a client that takes none', async () => {
@@ -172,4 +211,11 @@ test('the export is served compressed, its hashed files for a year', async ({ re
   expect(Number(response.headers()['content-length'])).toBeLessThan(
     (await response.body()).length / 3,
   );
+});
+
+test('the export tells crawlers they are welcome', async ({ request }) => {
+  const response = await request.get('/robots.txt');
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  expect(await response.text()).toMatch(/^User-agent: \*$/m);
 });

@@ -2,7 +2,8 @@
 // only regular files inside the export, each as its brotli or gzip twin written at build time
 // when the request accepts one; hashed files cached for a year, everything else revalidated on
 // every use; any location that is not a file answered with the launch frame of the page the app
-// draws for it. No request, however malformed, stops it.
+// draws for it (with 404 where that is the error page), except a missing file named with an
+// extension, which is 404 alone. No request, however malformed, stops it.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,10 +42,15 @@ async function regularFileInside(root: string, path: string): Promise<string | u
   }
 }
 
+// A missing script, style, face or image is no page: a page in its place would only be
+// misread by the browser, and hide the missing file from whoever looks at the network.
+const pageExtensions = ['', '.html'];
+
 /**
- * What answers a location: the file itself, else the launch frame of the page the app draws for
- * it (the error page's with its routing error), else, in an export without frames, the app's
- * page, which draws its own error page for a location it has no route for.
+ * What answers a location: the file itself; else nothing where it names a file by an extension;
+ * else the launch frame of the page the app draws for it (the error page's with its routing
+ * error), or, in an export without frames, the app's page, which draws its own error page for a
+ * location it has no route for.
  */
 async function answering(
   root: string,
@@ -59,6 +65,7 @@ async function answering(
   }
   const file = name === undefined ? undefined : await regularFileInside(root, name);
   if (file !== undefined) return { file };
+  if (name !== undefined && !pageExtensions.includes(extname(name).toLowerCase())) return undefined;
   const frame = frames === undefined ? { file: 'index.html' } : launchFrameFor(location, frames);
   const page = await regularFileInside(root, frame.file);
   return page === undefined ? undefined : { ...frame, file: page };
@@ -83,12 +90,17 @@ async function readFrames(root: string): Promise<LaunchFrames | undefined> {
     : (JSON.parse(await readFile(file, 'utf8')) as LaunchFrames);
 }
 
-/** The twin of `file` in the encoding the request prefers among those it has. */
+/**
+ * The twin of `file` in the encoding the request prefers among those it has. A request for a
+ * range gets the file itself: a range of the compressed bytes is of no use to a client that
+ * asked for a part of the file.
+ */
 async function encodedFile(
   root: string,
   file: string,
   request: IncomingMessage,
 ): Promise<{ path: string; encoding: Encoding }> {
+  if (request.headers.range !== undefined) return { path: file, encoding: 'identity' };
   const negotiator = new Negotiator(request);
   const negotiate = negotiator.encodings.bind(negotiator) as Negotiate;
   for (const encoding of negotiate(encodings, { preferred: encodings })) {
@@ -129,6 +141,7 @@ async function answer(
 
   if (routingError !== undefined) {
     const page = Buffer.from(withRoutingError(await readFile(file, 'utf8'), routingError));
+    response.statusCode = 404;
     response.setHeader('Content-Length', page.length);
     response.end(request.method === 'HEAD' ? undefined : page);
     return;
@@ -139,8 +152,10 @@ async function answer(
   const served = '/' + relative(root, path).split(sep).map(encodeURIComponent).join('/');
   send(request, served, { root, index: false, cacheControl: false })
     .on('error', (error: { status?: number }) => {
-      if (response.headersSent) response.destroy();
-      else refuse(response, error.status ?? 500);
+      if (response.headersSent) return response.destroy();
+      // An answer without a body is in no encoding.
+      response.removeHeader('Content-Encoding');
+      refuse(response, error.status ?? 500);
     })
     .pipe(response);
 }
