@@ -29,11 +29,9 @@ function tsconfigAliases(rootDir) {
   ]);
 }
 
-/**
- * @param {string} rootDir
- * @param {[string, string][]} [aliases] defaults to those of tsconfig.json
- */
-function importGraph(rootDir, aliases = tsconfigAliases(rootDir)) {
+/** @param {string} rootDir the folder of tsconfig.json */
+function importGraph(rootDir) {
+  const aliases = tsconfigAliases(rootDir);
   /** @type {Map<string, Set<string>>} */
   const folders = new Map();
   /** @type {Map<string, { imports: { files: string[], twinned: boolean }[], readsPlatform: boolean }>} */
