@@ -15,6 +15,8 @@ const exportDir = 'dist';
 const rendererFile = resolve('node_modules/.cache/launch_frames/render_frame.cjs');
 const errorFrameLocation = '/404';
 
+console.log('Launch frames: bundling the app for Node, then drawing each page.');
+
 // The app as a browser bundle would have it, for Node: react-native-web, .web files first.
 await build({
   entryPoints: ['scripts/launch_frames/render_frame.tsx'],

@@ -11,6 +11,9 @@ import { phoneBundleProblems } from './phone_bundle_check';
 const outputDir = 'dist-phone';
 const platforms = ['android', 'ios'];
 
+console.log(
+  `Phone bundles: exporting ${platforms.join(' and ')} as Hermes bytecode into ${outputDir}/, then checking them.`,
+);
 const exported = spawnSync(
   'npx',
   [

@@ -11,5 +11,6 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string) => `zustore://${path.replace(/^\//, '')}`,
 }));
 
-// A cold first render of the whole app takes more than the default second on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// A cold first render of the whole app takes more than the default second on a busy machine;
+// half the test time-out (jest.config.js), so that a text that never comes fails as that.
+configure({ asyncUtilTimeout: 15_000 });

@@ -3,7 +3,8 @@
 // the machine's Chromium on a phone-sized page, interleaved, at full speed and at 4× CPU
 // slowdown; then how soon a tap from the first frame on shows the cart, at 4× and on a slow
 // network; then times taps between two pages of the app, and runs the store benchmark.
-// `--skip-build` reuses the exports already in dist/.
+// Writes the bundle's figures into docs/performance.md. `--skip-build` reuses the exports already
+// in dist/; `--bundle-only` stops once the app's bundle figures are written.
 import { spawnSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -15,6 +16,7 @@ import { precompressExport } from '../compressed_twins.mjs';
 import { serveExport } from '../static_server';
 import { launchBrowser } from './browser';
 import { exportApp, exportBaseline } from './builds';
+import { bundleFiguresText, measureBundle, writeBundleFigures } from './bundle_figures';
 import { type InteractiveFigures, interactiveOnce, type NetworkProfile } from './interactive';
 import { type JsSizes, measureJs } from './js_sizes';
 import { type LoadFigures, loadOnce } from './page_load';
@@ -25,6 +27,7 @@ const root = join(__dirname, '..', '..');
 const baselineRoot = join(root, 'bench', 'baseline');
 const floorDir = join(root, 'bench', 'floor');
 const resultsFile = join(root, 'bench', 'results', 'latest.json');
+const performanceDoc = join(root, 'docs', 'performance.md');
 
 const LOADS_EACH = 11;
 const CPU_SLOWDOWNS = [1, 4] as const;
@@ -304,11 +307,22 @@ function machine(chromiumVersion: string) {
   };
 }
 
+async function writeBundle(appDist: string): Promise<void> {
+  const text = bundleFiguresText(await measureBundle(appDist), new Date());
+  await writeBundleFigures(performanceDoc, text);
+  console.log(`${text}\n(written into ${relative(process.cwd(), performanceDoc)})`);
+}
+
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--skip-build');
+  if (process.argv.includes('--bundle-only')) {
+    await writeBundle(skipBuild ? join(root, 'dist') : exportApp(root));
+    return;
+  }
   const dist: Record<'app' | 'baseline', string> = skipBuild
     ? { app: join(root, 'dist'), baseline: join(baselineRoot, 'dist') }
     : { app: exportApp(root), baseline: exportBaseline(baselineRoot) };
+  await writeBundle(dist.app);
   const js = { app: await measureJs(dist.app), baseline: await measureJs(dist.baseline) };
 
   // The app's build writes its compressed twins; the yardstick's plain export has no such step.

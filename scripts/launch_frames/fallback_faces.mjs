@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 
 import * as harfbuzz from 'harfbuzzjs';
 
-import { fallbackFamily } from '../../src/core/theme/text_face_fallback.web.ts';
+import { fallbackFamily } from '../../src/core/theme/fallback_family.ts';
 
 const require = createRequire(import.meta.url);
 // Arimo and Liberation Sans have Arial's metrics, glyph for glyph; `local()` names a face by its

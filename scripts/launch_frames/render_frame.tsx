@@ -7,7 +7,6 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry as NativeRegistry } from 'react-native';
 
 import { ZuStoreApp } from '@/app';
-import { routes } from '@/core/router/app_router';
 import { Faces } from '@/core/theme/faces';
 import { AppHost, mountInHost } from '@/platform/app_host';
 
@@ -19,7 +18,7 @@ const AppRegistry = NativeRegistry as typeof NativeRegistry & {
   ): { element: ReactElement; getStyleElement: () => ReactElement };
 };
 
-export const routePaths = routes.map((route) => route.path);
+export { routePaths } from '@/core/router/route_path';
 export const iconFamily = Faces.icons;
 
 const appKey = 'ZuStore';

@@ -9,23 +9,20 @@ import { ProductListScreen } from '@/features/products/presentation/product_list
 import { SourcingFormScreen } from '@/features/sourcing/presentation/sourcing_form_screen';
 
 import { PageRouter } from './page_router';
+import { type RoutePath, routePaths } from './route_path';
 
-type Route = { readonly path: string; readonly screen: ComponentType };
+// Keyed by path, so that the compiler refuses a path of routePaths left out, one named twice,
+// and one that is not a path of routePaths.
+const screens = {
+  '/': HomeScreen,
+  '/products': ProductListScreen,
+  '/cart': CartScreen,
+  '/login': LoginScreen,
+  '/sourcing': SourcingFormScreen,
+} satisfies Record<RoutePath, ComponentType>;
 
 /** Flat: every location leads to exactly one page, never to a chain of parents. */
-export const routes = [
-  { path: '/', screen: HomeScreen },
-  { path: '/products', screen: ProductListScreen },
-  { path: '/cart', screen: CartScreen },
-  { path: '/login', screen: LoginScreen },
-  { path: '/sourcing', screen: SourcingFormScreen },
-] as const satisfies readonly Route[];
+export const routes = routePaths.map((path) => ({ path, screen: screens[path] }));
 
 /** The app's router, made once per store, on its first read. */
-export const routerProvider = atom(
-  () =>
-    new PageRouter(
-      routes.map((route) => route.path),
-      [Linking.createURL('/')],
-    ),
-);
+export const routerProvider = atom(() => new PageRouter(routePaths, [Linking.createURL('/')]));

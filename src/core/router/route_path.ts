@@ -1,7 +1,7 @@
-import type { routes } from './app_router';
-
 /**
- * A path of the route table. Only the table's type is imported, so a screen can name the paths
- * it opens without importing the screens the table holds.
+ * Every path of the route table. A leaf: screens name the paths they open from here, and the
+ * table in app_router.ts, which imports the screens, is checked against it.
  */
-export type RoutePath = (typeof routes)[number]['path'];
+export const routePaths = ['/', '/products', '/cart', '/login', '/sourcing'] as const;
+
+export type RoutePath = (typeof routePaths)[number];

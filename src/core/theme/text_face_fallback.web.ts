@@ -1,7 +1,4 @@
-/** The face a page declares to stand in for `family` until it arrives. */
-export function fallbackFamily(family: string): string {
-  return `${family}_fallback`;
-}
+import { fallbackFamily } from './fallback_family';
 
 /**
  * Until a face has arrived a browser draws its text in the next family of the list, and with
