@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
+import { homeTagline, open } from './app_page';
 
 // Small, so that filling it is quick; far more than the stores need to start.
 const quotaBytes = 4 * 1024 * 1024;
@@ -69,27 +70,29 @@ test.describe('a full origin on the web', () => {
     expect(afterRoom).toBe('room came back');
   });
 
-  test('fails to create a store on a full origin with the store’s full-disk error, and opens one that exists', async ({
+  test('on a full origin the app starts, and a new store opens and refuses a put with the full-disk error', async ({
     context,
   }) => {
     const page = await harnessTab(context);
-    await page.evaluate(async () => (await window.storeHarness.tabs.open('prefs')).put('a', 1));
+    // Limited first: this browser leaves the quota of an origin whose stores are open as it was.
     await limitTo(context, page, quotaBytes);
+    await page.evaluate(async () => (await window.storeHarness.tabs.open('prefs')).put('a', 1));
     await fill(page, valueSize);
-    const opened = await page.evaluate(async () => {
+    const fresh = await page.evaluate(async () => {
       const { tabs } = window.storeHarness;
-      const failure = await tabs.open('fresh').then(
+      const store = await tabs.open('fresh');
+      const failure = await store.put('first', 'x'.repeat(64 * 1024)).then(
         () => undefined,
-        (error: Error) => ({
-          name: error.name,
-          cause: (error.cause as DOMException).name,
-          message: error.message,
-        }),
+        (error: Error) => ({ name: error.name, cause: (error.cause as DOMException).name }),
       );
-      return { failure, prefs: (await tabs.open('prefs')).get('a') };
+      return { failure, keys: store.keys(), prefs: (await tabs.open('prefs')).get('a') };
     });
-    expect(opened.failure).toMatchObject({ name: 'StoreIoError', cause: 'QuotaExceededError' });
-    expect(opened.failure?.message).toContain('Store "fresh" could not be opened');
-    expect(opened.prefs).toBe(1);
+    expect(fresh).toEqual({
+      failure: { name: 'StoreIoError', cause: 'QuotaExceededError' },
+      keys: [],
+      prefs: 1,
+    });
+    const app = await context.newPage();
+    await open(app, '/', homeTagline);
   });
 });

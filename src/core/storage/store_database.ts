@@ -14,15 +14,10 @@ const writeOptions: IDBTransactionOptions = { durability: 'strict' };
 export function openStoreDatabase(databases: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = databases.open(name, schemaVersion);
-    let upgradeError: DOMException | null = null;
     request.onupgradeneeded = () => {
       const database = request.result;
       database.createObjectStore(entriesStore);
       database.createObjectStore(sequenceStore);
-      // The open itself then fails with an AbortError; the cause, as a full origin's
-      // QuotaExceededError, is the upgrade's.
-      const upgrade = request.transaction;
-      if (upgrade) upgrade.onabort = () => (upgradeError = upgrade.error);
     };
     request.onsuccess = () => {
       const database = request.result;
@@ -30,7 +25,7 @@ export function openStoreDatabase(databases: IDBFactory, name: string): Promise<
       database.onversionchange = () => database.close();
       resolve(database);
     };
-    request.onerror = () => reject(upgradeError ?? request.error);
+    request.onerror = () => reject(request.error);
   });
 }
 
