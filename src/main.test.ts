@@ -1,6 +1,9 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { render, screen } from '@testing-library/react-native';
+
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
+import { StorageRefusedError } from '@/core/storage/storage_refused_error';
 
 import { main, type StartupPlatform } from './main';
 
@@ -82,5 +85,23 @@ describe('main', () => {
     expect(log).toHaveBeenCalledWith(`ZU Store could not start: the step "${step}" failed.`, cause);
     expect(mounted).toHaveLength(1);
     expect(mounted[0]).toMatchObject({ type: StartupFailureNotice, props: { step } });
+  });
+
+  it('says in English and Arabic that the browser refused storage, and only then', async () => {
+    const refused = new StorageRefusedError(
+      'Storage is unavailable: the browser refused IndexedDB.',
+    );
+    const shown = async (cause: Error) => {
+      const { platform, mounted } = fakePlatform({ documents: cause });
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await main(platform);
+      render(mounted[0] as ReactElement);
+      return [/refused the app storage/, /رفض هذا المتصفح/].map(
+        (line) => screen.queryByText(line) !== null,
+      );
+    };
+    expect(await shown(refused)).toEqual([true, true]);
+    expect(screen.getByText('Failed step: find the documents directory')).toBeTruthy();
+    expect(await shown(new Error('no documents'))).toEqual([false, false]);
   });
 });

@@ -18,7 +18,9 @@ async function probeStorage(): Promise<void> {
     databases = globalThis.indexedDB ?? undefined;
   } catch (error) {
     // Reading the global throws where the user has blocked site data.
-    throw new StorageRefusedError('Storage is unavailable: IndexedDB is blocked.', { cause: error });
+    throw new StorageRefusedError('Storage is unavailable: IndexedDB is blocked.', {
+      cause: error,
+    });
   }
   if (databases === undefined) {
     throw new StorageRefusedError('Storage is unavailable: this browser has no IndexedDB.');

@@ -65,7 +65,11 @@ export async function putEntry(
   key: string,
   json: string,
 ): Promise<CopiedEntry> {
-  const transaction = database.transaction([entriesStore, sequenceStore], 'readwrite', writeOptions);
+  const transaction = database.transaction(
+    [entriesStore, sequenceStore],
+    'readwrite',
+    writeOptions,
+  );
   const entries = transaction.objectStore(entriesStore);
   const sequence = transaction.objectStore(sequenceStore);
   const present = entries.get(key);
@@ -104,7 +108,11 @@ export async function putNewEntries(
   database: IDBDatabase,
   entries: readonly (readonly [string, string])[],
 ): Promise<void> {
-  const transaction = database.transaction([entriesStore, sequenceStore], 'readwrite', writeOptions);
+  const transaction = database.transaction(
+    [entriesStore, sequenceStore],
+    'readwrite',
+    writeOptions,
+  );
   const sequence = transaction.objectStore(sequenceStore);
   const next = sequence.get(nextSeqKey);
   next.onsuccess = () => {
