@@ -7,8 +7,10 @@ import { homeTagline, open, screenshotDir, watch } from './app_page';
 // Enough writes that a tab is closed while some are on their way.
 const writeCount = 200;
 const closeAfterWrites = 40;
-const hangMs = 5000;
+const hangMs = 6000;
+const hangStartMs = 200;
 const timedPuts = 20;
+const noiseMs = 100;
 
 function put(page: Page, store: string, key: string, value: JsonValue): Promise<void> {
   return page.evaluate(
@@ -52,18 +54,14 @@ function writeLines(page: Page, w: number, writes: number): Promise<string[]> {
   );
 }
 
-/** The median time of `puts` puts of new keys in this tab. */
-function medianPutMs(page: Page, prefix: string, puts: number): Promise<number> {
+/** How long `puts` puts of new keys in this tab take, all together. */
+function putsMs(page: Page, prefix: string, puts: number): Promise<number> {
   return page.evaluate(
     async ([prefix, puts]) => {
       const store = await window.storeHarness.tabs.open('cart');
-      const times: number[] = [];
-      for (let i = 0; i < puts; i++) {
-        const start = performance.now();
-        await store.put(`${prefix}-${i}`, i);
-        times.push(performance.now() - start);
-      }
-      return times.sort((a, b) => a - b)[puts >> 1];
+      const start = performance.now();
+      for (let i = 0; i < puts; i++) await store.put(`${prefix}-${i}`, i);
+      return performance.now() - start;
     },
     [prefix, puts] as const,
   );
@@ -151,21 +149,22 @@ test.describe('many tabs', () => {
       context,
     }) => {
       const [hung, writer, reader] = await harnessTabs(context, 3);
+      // The hung tab opens the store first, as the tab that owned it would have.
       for (const tab of [hung, reader]) await put(tab, 'cart', 'open', true);
-      const quietMs = await medianPutMs(writer, 'quiet', timedPuts);
+      const quietMs = await putsMs(writer, 'quiet', timedPuts);
       const hanging = hung.evaluate((ms) => {
         const end = performance.now() + ms;
         while (performance.now() < end);
       }, hangMs);
       // Long enough for the loop to be running.
-      await writer.waitForTimeout(200);
-      const start = Date.now();
-      const hungMs = await medianPutMs(writer, 'hung', timedPuts);
-      await expect.poll(() => read(reader, 'cart', `hung-${timedPuts - 1}`)).toBe(timedPuts - 1);
-      const writtenWithin = Date.now() - start;
+      await writer.waitForTimeout(hangStartMs);
+      const hungMs = await putsMs(writer, 'hung', timedPuts);
+      await expect
+        .poll(() => read(reader, 'cart', `hung-${timedPuts - 1}`), { timeout: hangMs / 2 })
+        .toBe(timedPuts - 1);
       await hanging;
-      expect(writtenWithin).toBeLessThan(hangMs);
-      expect(hungMs).toBeLessThan(2 * quietMs);
+      // A generous allowance over the quiet figure for a busy machine; a stall is seconds.
+      expect(hungMs).toBeLessThan(2 * quietMs + noiseMs);
       // Once it runs again, the hung tab catches up on what it missed.
       await expect.poll(() => read(hung, 'cart', `hung-${timedPuts - 1}`)).toBe(timedPuts - 1);
     });
