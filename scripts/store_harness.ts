@@ -23,7 +23,7 @@ export type StartupTimes = {
 const home = 'zu-store';
 const benchStore = 'bench';
 // Puts of new keys, each this long, until the quota refuses one.
-const fillValue = 'x'.repeat(16 * 1024);
+const fillBytes = 16 * 1024;
 // Entries a benchmark store is filled with per commit.
 const seedBatch = 10_000;
 
@@ -80,17 +80,24 @@ async function timePuts(entries: number, puts: number): Promise<PutTimes> {
   return { entries, putMs };
 }
 
-/** Puts new keys until the origin's quota refuses one; the values' bytes, and all the origin's. */
-async function fillToQuota(): Promise<Fill> {
+/**
+ * Puts new keys until the origin's quota refuses one, or the values reach `limitBytes`; the
+ * values' bytes, and all the origin's.
+ */
+async function fillToQuota(limitBytes: number): Promise<Fill> {
   const store = await storesOn().open(benchStore);
+  // Random, as the browser compresses what it stores.
+  const random = crypto.getRandomValues(new Uint8Array(fillBytes / 2));
+  const fillValue = Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
   let valueBytes = 0;
   let error = '';
-  for (let i = 0; error === ''; i++) {
+  for (let i = 0; error === '' && valueBytes < limitBytes; i++) {
     try {
       await store.put(`fill-${i}`, fillValue);
       valueBytes += fillValue.length;
     } catch (failure) {
-      error = String((failure as Error).message);
+      const { message, cause } = failure as Error;
+      error = `${message} (${(cause as DOMException).name})`;
     }
   }
   const { usage = 0 } = await navigator.storage.estimate();
