@@ -1,6 +1,5 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
-
 import { render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
 import { StorageRefusedError } from '@/core/storage/storage_refused_error';
