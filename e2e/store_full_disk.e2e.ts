@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
+import { homeTagline, open } from './app_page';
 
 // Small, so that filling it is quick; far more than the stores need to start.
 const quotaBytes = 4 * 1024 * 1024;
@@ -13,62 +14,85 @@ async function limitTo(context: BrowserContext, page: Page, bytes: number | unde
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
 }
 
-test.describe('a full disk on the web', () => {
+/** Puts new keys of `valueBytes` until one is refused; the keys acknowledged, and the refusal. */
+function fill(page: Page, valueBytes: number) {
+  return page.evaluate(async (valueBytes) => {
+    const store = await window.storeHarness.tabs.open('cart');
+    // Random, as the browser compresses what it stores.
+    const bytes = crypto.getRandomValues(new Uint8Array(valueBytes / 2));
+    const value = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    const acknowledged: string[] = [];
+    for (let i = 0; ; i++) {
+      try {
+        await store.put(`line-${i}`, value);
+        acknowledged.push(`line-${i}`);
+      } catch (failure) {
+        const error = failure as Error;
+        return { acknowledged, error: error.name, cause: (error.cause as DOMException).name };
+      }
+    }
+  }, valueBytes);
+}
+
+test.describe('a full origin on the web', () => {
   test.use({ serviceWorkers: 'block' });
 
   test.beforeEach(async ({ context }) => serveHarness(context));
 
-  test('fails a write past the quota, keeps the log whole, writes again with room, and opens while full', async ({
+  test('refuses a put past the quota, still lets a delete through, and keeps every acknowledged entry', async ({
     context,
   }) => {
     const page = await harnessTab(context);
     await limitTo(context, page, quotaBytes);
-    const filled = await page.evaluate(async (valueBytes) => {
-      const { storesOn, directory, encodeRecord } = window.storeHarness;
-      const store = await storesOn().open('cart');
-      const json = JSON.stringify('x'.repeat(valueBytes));
-      let error = '';
-      let acknowledgedBytes = 0;
-      let puts = 0;
-      for (; error === ''; puts++) {
-        const key = `line-${puts}`;
-        await store.put(key, JSON.parse(json)).then(
-          () => (acknowledgedBytes += encodeRecord({ kind: 'put', key, json }).length),
-          (failure: Error) => (error = (failure.cause as DOMException).name),
-        );
-      }
-      const logBytes = (await directory.read('cart.kv')).length;
-      // Nothing of the failed put is left in the log, so a write that fits gets through.
+    const filled = await fill(page, valueSize);
+    expect(filled).toMatchObject({ error: 'StoreIoError', cause: 'QuotaExceededError' });
+    expect(filled.acknowledged.length).toBeGreaterThan(10);
+
+    const whileFull = await page.evaluate(async () => {
+      const store = await window.storeHarness.tabs.open('cart');
+      // Nothing is written for a refused put: the copy and the database agree.
+      const keysAfterRefusal = store.keys();
       await store.delete('line-0');
-      const keys = store.keys();
+      await store.delete('line-1');
       await store.close();
-      return { error, keys, puts, logBytes, acknowledgedBytes };
-    }, valueSize);
-    expect(filled.error).toBe('QuotaExceededError');
-    expect(filled.logBytes).toBe(filled.acknowledgedBytes);
-    const acknowledged = Array.from({ length: filled.puts - 2 }, (_, i) => `line-${i + 1}`);
-    expect(filled.keys).toEqual(acknowledged);
+      const reopened = await window.storeHarness.tabs.open('cart');
+      return { keysAfterRefusal, keysReopened: reopened.keys() };
+    });
+    expect(whileFull.keysAfterRefusal).toEqual(filled.acknowledged);
+    expect(whileFull.keysReopened).toEqual(filled.acknowledged.slice(2));
 
     await limitTo(context, page, undefined);
     const afterRoom = await page.evaluate(async () => {
-      const { storesOn, directory, encodeRecord } = window.storeHarness;
-      const store = await storesOn().open('cart');
+      const store = await window.storeHarness.tabs.open('cart');
       await store.put('after', 'room came back');
-      await store.close();
-      // An append cut short, as a tab closed in mid-write leaves.
-      const torn = encodeRecord({ kind: 'put', key: 'torn', json: '"lost"' }).slice(0, 10);
-      await directory.append('cart.kv', torn);
-      const { usage = 0 } = await navigator.storage.estimate();
-      return usage;
+      return store.get('after');
     });
+    expect(afterRoom).toBe('room came back');
+  });
 
-    await limitTo(context, page, afterRoom);
-    const keysWhileFull = await page.evaluate(async () => {
-      const store = await window.storeHarness.storesOn().open('cart');
-      const keys = store.keys();
-      await store.close();
-      return keys;
+  test('on a full origin the app starts, and a new store opens and refuses a put with the full-disk error', async ({
+    context,
+  }) => {
+    const page = await harnessTab(context);
+    // Limited first: this browser leaves the quota of an origin whose stores are open as it was.
+    await limitTo(context, page, quotaBytes);
+    await page.evaluate(async () => (await window.storeHarness.tabs.open('prefs')).put('a', 1));
+    await fill(page, valueSize);
+    const fresh = await page.evaluate(async () => {
+      const { tabs } = window.storeHarness;
+      const store = await tabs.open('fresh');
+      const failure = await store.put('first', 'x'.repeat(64 * 1024)).then(
+        () => undefined,
+        (error: Error) => ({ name: error.name, cause: (error.cause as DOMException).name }),
+      );
+      return { failure, keys: store.keys(), prefs: (await tabs.open('prefs')).get('a') };
     });
-    expect(keysWhileFull).toEqual([...acknowledged, 'after']);
+    expect(fresh).toEqual({
+      failure: { name: 'StoreIoError', cause: 'QuotaExceededError' },
+      keys: [],
+      prefs: 1,
+    });
+    const app = await context.newPage();
+    await open(app, '/', homeTagline);
   });
 });

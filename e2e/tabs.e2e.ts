@@ -1,12 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
 import { type JsonValue } from '../src/core/storage/store';
 import { homeTagline, open, screenshotDir, watch } from './app_page';
 
-// Enough writes that the owner is closed while some are on their way.
+// Enough writes that a tab is closed while some are on their way.
 const writeCount = 200;
 const closeAfterWrites = 40;
+const hangMs = 6000;
+const hangStartMs = 200;
+const timedPuts = 20;
+const noiseMs = 100;
 
 function put(page: Page, store: string, key: string, value: JsonValue): Promise<void> {
   return page.evaluate(
@@ -21,6 +25,52 @@ function read(page: Page, store: string, key: string): Promise<unknown> {
     async ([store, key]) => (await window.storeHarness.tabs.open(store)).get(key) ?? null,
     [store, key] as const,
   );
+}
+
+function remove(page: Page, store: string, key: string): Promise<void> {
+  return page.evaluate(
+    async ([store, key]) => (await window.storeHarness.tabs.open(store)).delete(key),
+    [store, key] as const,
+  );
+}
+
+function keysIn(page: Page, store: string): Promise<string[]> {
+  return page.evaluate(async (store) => (await window.storeHarness.tabs.open(store)).keys(), store);
+}
+
+/** Puts `tab-<w>-line-<i>` = i for i from 0, one after the other; the keys acknowledged. */
+function writeLines(page: Page, w: number, writes: number): Promise<string[]> {
+  return page.evaluate(
+    async ([writes, w]) => {
+      const store = await window.storeHarness.tabs.open('cart');
+      const acknowledged: string[] = [];
+      for (let i = 0; i < writes; i++) {
+        await store.put(`tab-${w}-line-${i}`, i);
+        acknowledged.push(`tab-${w}-line-${i}`);
+      }
+      return acknowledged;
+    },
+    [writes, w] as const,
+  );
+}
+
+/** How long `puts` puts of new keys in this tab take, all together. */
+function putsMs(page: Page, prefix: string, puts: number): Promise<number> {
+  return page.evaluate(
+    async ([prefix, puts]) => {
+      const store = await window.storeHarness.tabs.open('cart');
+      const start = performance.now();
+      for (let i = 0; i < puts; i++) await store.put(`${prefix}-${i}`, i);
+      return performance.now() - start;
+    },
+    [prefix, puts] as const,
+  );
+}
+
+async function harnessTabs(context: BrowserContext, count: number): Promise<Page[]> {
+  const tabs: Page[] = [];
+  for (let i = 0; i < count; i++) tabs.push(await harnessTab(context));
+  return tabs;
 }
 
 test.describe('many tabs', () => {
@@ -42,57 +92,156 @@ test.describe('many tabs', () => {
 
     test.beforeEach(async ({ context }) => serveHarness(context));
 
-    test('a put acknowledged in one tab is read in every other, the app tab among them', async ({
+    test('a write committed in one tab is read in every other, the app tab among them', async ({
       context,
     }) => {
       const app = await context.newPage();
       await open(app, '/', homeTagline);
-      const [writer, reader] = [await harnessTab(context), await harnessTab(context)];
+      const [writer, reader, third] = await harnessTabs(context, 3);
       await put(writer, 'cart', 'lines', [{ sku: 'a-1', count: 2 }]);
-      await expect.poll(() => read(reader, 'cart', 'lines')).toEqual([{ sku: 'a-1', count: 2 }]);
+      for (const tab of [reader, third]) {
+        await expect.poll(() => read(tab, 'cart', 'lines')).toEqual([{ sku: 'a-1', count: 2 }]);
+      }
       await put(reader, 'cart', 'lines', []);
       await expect.poll(() => read(writer, 'cart', 'lines')).toEqual([]);
-      // The app's own tab owns the files: a reload of it hands them to another tab.
-      await app.reload();
-      await expect(app.getByText(homeTagline)).toBeVisible();
+      await remove(third, 'cart', 'lines');
+      for (const tab of [writer, reader]) {
+        await expect.poll(() => read(tab, 'cart', 'lines')).toBeNull();
+      }
+      // The app's tab holds both stores open; closing it takes nothing from the others.
+      await app.close();
       await put(writer, 'prefs', 'theme', 'dark');
       await expect.poll(() => read(reader, 'prefs', 'theme')).toBe('dark');
+      const reopened = await context.newPage();
+      await open(reopened, '/', homeTagline);
+      await expect(reopened.getByText('could not start')).toBeHidden();
     });
 
-    test("closing the tab that owns the files in the middle of two tabs' writes loses none of them", async ({
+    test('a tab closed in the middle of two tabs’ writes loses none, runs none twice, and every tab lists them in commit order', async ({
       context,
     }) => {
-      const owner = await harnessTab(context);
-      await put(owner, 'cart', 'opened', true);
-      const writers = [await harnessTab(context), await harnessTab(context)];
-      const writing = writers.map((writer, w) =>
-        writer.evaluate(
-          async ([writes, w]) => {
-            const store = await window.storeHarness.tabs.open('cart');
-            const acknowledged: string[] = [];
-            for (let i = 0; i < writes; i++) {
-              await store.put(`tab-${w}-line-${i}`, i);
-              acknowledged.push(`tab-${w}-line-${i}`);
-            }
-            return acknowledged;
-          },
-          [writeCount, w] as const,
-        ),
-      );
+      const [closing, ...writers] = await harnessTabs(context, 3);
+      await put(closing, 'cart', 'opened', true);
+      const closingWrites = writeLines(closing, 2, writeCount).catch(() => []);
+      const writing = writers.map((writer, w) => writeLines(writer, w, writeCount));
       await expect
         .poll(() => read(writers[0], 'cart', `tab-0-line-${closeAfterWrites}`))
         .toBe(closeAfterWrites);
-      await owner.close();
+      await closing.close();
+      await closingWrites;
       const acknowledged = await Promise.all(writing);
       expect(acknowledged.map((keys) => keys.length)).toEqual([writeCount, writeCount]);
 
       const later = await harnessTab(context);
-      const keysIn = (page: Page) =>
-        page.evaluate(async () => (await window.storeHarness.tabs.open('cart')).keys());
-      const keys = await keysIn(later);
-      expect([...keys].sort()).toEqual(['opened', ...acknowledged.flat()].sort());
-      // Every tab's copy has the entries in the log's order.
-      for (const writer of writers) expect(await keysIn(writer)).toEqual(keys);
+      const keys = await keysIn(later, 'cart');
+      const linesOf = (w: number) => keys.filter((key) => key.startsWith(`tab-${w}-`));
+      // Each tab's puts in the order they committed, which is the order it made them; of the
+      // closed tab's, the ones that committed before it went, each once.
+      for (const w of [0, 1]) expect(linesOf(w)).toEqual(acknowledged[w]);
+      const closedLines = linesOf(2);
+      expect(closedLines).toEqual(closedLines.map((_, i) => `tab-2-line-${i}`));
+      expect(keys).toHaveLength(1 + 2 * writeCount + closedLines.length);
+      expect(keys[0]).toBe('opened');
+      for (const writer of writers) await expect.poll(() => keysIn(writer, 'cart')).toEqual(keys);
+    });
+
+    test('a tab hung in a busy loop does not slow the writes of the others', async ({
+      context,
+    }) => {
+      const [hung, writer, reader] = await harnessTabs(context, 3);
+      // The hung tab opens the store first, as the tab that owned it would have.
+      for (const tab of [hung, reader]) await put(tab, 'cart', 'open', true);
+      const quietMs = await putsMs(writer, 'quiet', timedPuts);
+      const hanging = hung.evaluate((ms) => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      }, hangMs);
+      // Long enough for the loop to be running.
+      await writer.waitForTimeout(hangStartMs);
+      const hungMs = await putsMs(writer, 'hung', timedPuts);
+      await expect
+        .poll(() => read(reader, 'cart', `hung-${timedPuts - 1}`), { timeout: hangMs / 2 })
+        .toBe(timedPuts - 1);
+      await hanging;
+      // A generous allowance over the quiet figure for a busy machine; a stall is seconds.
+      expect(hungMs).toBeLessThan(2 * quietMs + noiseMs);
+      // Once it runs again, the hung tab catches up on what it missed.
+      await expect.poll(() => read(hung, 'cart', `hung-${timedPuts - 1}`)).toBe(timedPuts - 1);
+    });
+
+    test('behaves as the stores do on a phone: refusals, one open per name, reopen in order', async ({
+      context,
+    }) => {
+      const page = await harnessTab(context);
+      const result = await page.evaluate(async () => {
+        const { tabs, storesOn } = window.storeHarness;
+        const failure = (run: () => unknown) =>
+          Promise.resolve()
+            .then(run)
+            .then(
+              () => 'none',
+              (error: Error) => error.name,
+            );
+        const [first, second] = await Promise.all([tabs.open('cart'), tabs.open('cart')]);
+        const store = first;
+        await store.put('b', 1);
+        await store.put('a', { n: 2 });
+        await store.put('c', [3]);
+        await store.put('b', 'again');
+        await store.delete('a');
+        await store.put('a', 4);
+        const copy = store.get('c') as number[];
+        copy.push(99);
+        const refusals = {
+          nan: await failure(() => store.put('x', NaN)),
+          infinity: await failure(() => store.put('x', { deep: [Infinity] })),
+          notJson: await failure(() => store.put('x', (() => 1) as never)),
+          loneSurrogate: await failure(() => store.put('\uD800', 1)),
+          numberKey: await failure(() => store.get(123 as never)),
+          undefinedKey: await failure(() => store.delete(undefined as never)),
+          badName: await failure(() => tabs.open('Cart')),
+          secondHolder: await failure(() => storesOn().open('cart')),
+          notOpen: await failure(() => tabs.get('never-opened')),
+          notInitialised: await failure(() =>
+            new (tabs.constructor as new () => typeof tabs)().open('cart'),
+          ),
+        };
+        const before = { keys: store.keys(), c: store.get('c'), has: store.has('x') };
+        await store.close();
+        const closed = await failure(() => store.get('b'));
+        const reopened = await tabs.open('cart');
+        return {
+          shared: first === second,
+          refusals,
+          before,
+          closed,
+          afterGet: tabs.get('cart') === reopened,
+          reopened: reopened.keys().map((key) => [key, reopened.get(key)]),
+        };
+      });
+      expect(result).toEqual({
+        shared: true,
+        refusals: {
+          nan: 'TypeError',
+          infinity: 'TypeError',
+          notJson: 'TypeError',
+          loneSurrogate: 'TypeError',
+          numberKey: 'TypeError',
+          undefinedKey: 'TypeError',
+          badName: 'InvalidStoreNameError',
+          secondHolder: 'StoreLockedError',
+          notOpen: 'StoreNotOpenError',
+          notInitialised: 'StoreNotInitialisedError',
+        },
+        before: { keys: ['b', 'c', 'a'], c: [3], has: false },
+        closed: 'StoreNotOpenError',
+        afterGet: true,
+        reopened: [
+          ['b', 'again'],
+          ['c', [3]],
+          ['a', 4],
+        ],
+      });
     });
   });
 });

@@ -9,7 +9,8 @@ let bundle: Promise<string> | undefined;
 
 /** The harness page, its script inline. */
 export async function harnessHtml(): Promise<string> {
-  return `<!doctype html><title>stores</title><script>${await harnessScript()}</script>`;
+  const started = '<script>window.harnessStarted = performance.now()</script>';
+  return `<!doctype html><title>stores</title>${started}<script>${await harnessScript()}</script>`;
 }
 
 function harnessScript(): Promise<string> {

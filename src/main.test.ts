@@ -4,6 +4,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
 import { AppLocales } from '@/core/localization/app_locales';
+import { StorageRefusedError } from '@/core/storage/storage_refused_error';
 
 import { main, type StartupPlatform } from './main';
 
@@ -99,5 +100,23 @@ describe('main', () => {
     expect(screen.getByText('ZU Store could not start.')).toBeOnTheScreen();
     expect(screen.getByText('Failed step: draw the app')).toBeOnTheScreen();
     expect(reportsOf(consoleError, 'no locale to resolve')).toBe(1);
+  });
+
+  it('says in English and Arabic that the browser refused storage, and only then', async () => {
+    const refused = new StorageRefusedError(
+      'Storage is unavailable: the browser refused IndexedDB.',
+    );
+    const shown = async (cause: Error) => {
+      const { platform, mounted } = fakePlatform({ documents: cause });
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await main(platform);
+      render(mounted[0] as ReactElement);
+      return [/refused the app storage/, /رفض هذا المتصفح/].map(
+        (line) => screen.queryByText(line) !== null,
+      );
+    };
+    expect(await shown(refused)).toEqual([true, true]);
+    expect(screen.getByText('Failed step: find the documents directory')).toBeTruthy();
+    expect(await shown(new Error('no documents'))).toEqual([false, false]);
   });
 });

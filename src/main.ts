@@ -5,6 +5,7 @@ import { ZuStoreApp } from '@/app';
 import { ErrorBoundary } from '@/core/errors/error_boundary';
 import { presentError, setErrorHandler } from '@/core/errors/error_reporting';
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
+import { StorageRefusedError } from '@/core/storage/storage_refused_error';
 import { registeredFacesProvider, registerFaces } from '@/core/theme/face_registry';
 import { type SystemBarStyle, systemBarStyle } from '@/core/theme/store_theme';
 
@@ -71,7 +72,8 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
     );
   } catch (error) {
     console.error(`ZU Store could not start: the step "${step}" failed.`, error);
-    platform.mount(createElement(StartupFailureNotice, { step }));
+    const reason = error instanceof StorageRefusedError ? 'storage-refused' : undefined;
+    platform.mount(createElement(StartupFailureNotice, { step, reason }));
     return;
   }
   // Not a step: the app is up, and working offline is a convenience on top of it.

@@ -1,4 +1,4 @@
-import { TabStores } from './tab_stores';
+import { BrowserStores } from './browser_stores';
 
-/** The app's stores, shared by every tab of the app. */
-export const keyValueStore = new TabStores();
+/** The app's stores, in this browser's IndexedDB, which every tab of the app opens itself. */
+export const keyValueStore = new BrowserStores();
