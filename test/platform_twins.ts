@@ -9,6 +9,16 @@ import type { GridFit } from '@/features/home/presentation/grid_cell_styles';
 import type { WordmarkFit } from '@/features/home/presentation/wordmark_styles';
 import type { StartupPlatform } from '@/main';
 
+type HomeOf<Docs extends { getDocumentsDirectory(): Promise<unknown> }> = Awaited<
+  ReturnType<Docs['getDocumentsDirectory']>
+>;
+
+/** A platform's stores take the home its documents directory gives. */
+type SameHome<
+  Docs extends { getDocumentsDirectory(): Promise<unknown> },
+  Stores extends { keyValueStore: { init: (home: HomeOf<Docs>) => void } },
+> = [Docs, Stores];
+
 type Exactly<Contract, Module> = Contract & Record<Exclude<keyof Module, keyof Contract>, never>;
 
 type Twins<Contract, Phone extends Exactly<Contract, Phone>, Web extends Exactly<Contract, Web>> = [
@@ -69,7 +79,7 @@ export type HeldTwins = [
     typeof import('@/platform/code_loaded.web')
   >,
   Twins<
-    { takeOverLaunchFrame(): void },
+    { holdLaunchFrame(): void; takeOverLaunchFrame(): void },
     typeof import('@/platform/launch_frame'),
     typeof import('@/platform/launch_frame.web')
   >,
@@ -108,8 +118,34 @@ export type HeldTwins = [
     typeof import('@/shared/widgets/in_english.web')
   >,
   Twins<
+    { boundariesReportErrors: boolean },
+    typeof import('@/core/errors/caught_errors'),
+    typeof import('@/core/errors/caught_errors.web')
+  >,
+  Twins<
+    { getDocumentsDirectory(): Promise<unknown> },
+    typeof import('@/platform/documents_directory'),
+    typeof import('@/platform/documents_directory.web')
+  >,
+  Twins<
+    { keyValueStore: Pick<StartupPlatform['stores'], 'open'> & { init(home: never): void } },
+    typeof import('@/core/storage/app_stores'),
+    typeof import('@/core/storage/app_stores.web')
+  >,
+  Twins<
     { StoreText: ComponentType<TextProps> },
     typeof import('@/shared/widgets/store_text'),
     typeof import('@/shared/widgets/store_text.web')
+  >,
+];
+
+export type HeldHomes = [
+  SameHome<
+    typeof import('@/platform/documents_directory'),
+    typeof import('@/core/storage/app_stores')
+  >,
+  SameHome<
+    typeof import('@/platform/documents_directory.web'),
+    typeof import('@/core/storage/app_stores.web')
   >,
 ];
