@@ -11,16 +11,17 @@ const only = (files) => files.map((file) => `<rootDir>/${file}`);
 
 const common = {
   roots: roots.map((root) => `<rootDir>/${root}`),
-  // A test's first render of the whole app requires the toolkit's modules that the app reads
-  // lazily, and on a cold cache transforms them: seconds of work, more than Jest's default 5 s
-  // with every core of a shared machine busy. test/setup.ts keeps the waits well inside it.
-  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   restoreMocks: true,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test's first render of the whole app requires the toolkit's modules that the app reads
+  // lazily, and on a cold cache transforms them: seconds of work, more than Jest's default 5 s
+  // with every core of a shared machine busy. test/setup.ts keeps the waits well inside it. Set
+  // here, not in the projects: Jest reads the time-out from the top level alone.
+  testTimeout: 30_000,
   projects: [
     { ...common, displayName: 'shared', preset: 'jest-expo/ios', testMatch: only(shared) },
     ...['ios', 'android'].map((platform) => ({
