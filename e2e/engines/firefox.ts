@@ -28,7 +28,6 @@ export function firefox(executablePath: string): Engine {
         browser: 'firefox',
         executablePath,
         headless: true,
-        defaultViewport: phoneViewport,
         extraPrefsFirefox: windowPrefs[kind],
       });
       try {
@@ -56,6 +55,8 @@ class FirefoxWindow implements EngineWindow {
   ) {}
 
   async watch(page: Page): Promise<EngineTab> {
+    // Every tab at a phone's size, the one the browser opened itself among them.
+    await page.setViewport(phoneViewport);
     page.on('console', (message) => {
       if (message.type() === 'error') this.seen.consoleErrors.push(message.text());
     });

@@ -1,5 +1,7 @@
 // The smoke run of the web export in one window of one engine: what a person does first, in the
 // order a person does it, each step a check of its own.
+import { isDeepStrictEqual } from 'node:util';
+
 import { type EngineTab, type EngineWindow } from './engine_window';
 import { namesStore, storedNames } from './stored_names';
 
@@ -80,8 +82,9 @@ async function open(tab: EngineTab, location: string, text: string): Promise<voi
   await shows(tab, text);
 }
 
+// Deep, not by JSON text: a driver may hand an object's keys back in another order.
 function expectEqual(what: string, actual: unknown, expected: unknown): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected))
+  if (!isDeepStrictEqual(actual, expected))
     throw new Error(`${what}: ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
 }
 
