@@ -3,7 +3,7 @@
 // "N passed, N failed". An engine that is missing is skipped, loudly, except under CI=true,
 // where that fails the run.
 import { execFileSync } from 'node:child_process';
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -19,6 +19,7 @@ import { harnessHtml } from './store_harness_page';
 
 const exportDir = 'dist';
 const screenshotDir = 'test-results/screenshots';
+const screenshotPrefix = 'engines-';
 const reportFile = 'reports/engines.json';
 const windowKinds: WindowKind[] = ['normal', 'private'];
 const consoleLocations = ['/', '/cart', '/CART/?x=1', '/orders'];
@@ -79,7 +80,9 @@ async function runWindow(site: string, engine: Engine, kind: WindowKind): Promis
             session,
             stopServer,
             screenshot: (tab, page) =>
-              tab.screenshot(`${screenshotDir}/engines-${engine.name}-${kind}-${page}.png`),
+              tab.screenshot(
+                `${screenshotDir}/${screenshotPrefix}${engine.name}-${kind}-${page}.png`,
+              ),
           });
           report(unit, name);
         } catch (error) {
@@ -129,6 +132,9 @@ async function runWebKitConsole(site: string, browser: string, display: Display)
 
 async function main(): Promise<void> {
   await mkdir(screenshotDir, { recursive: true });
+  // A window that fails before its screenshots must not leave an earlier run's to be looked at.
+  for (const file of await readdir(screenshotDir))
+    if (file.startsWith(screenshotPrefix)) await rm(join(screenshotDir, file));
   const site = await siteWithHarness();
   const runs: Promise<void>[] = [];
   const closing: (() => void)[] = [];
