@@ -8,11 +8,13 @@ export type Display = { readonly env: Record<string, string>; close(): void };
 
 // The screen of the virtual display, roomy enough for a phone-sized window.
 const screen = '-screen 0 1280x1024x24';
+// Far longer than a run; should a run die without closing it, the display still goes in time.
+const lifetimeS = 600;
 
 export function startDisplay(xvfbRun: string): Promise<Display> {
   const child = spawn(
     xvfbRun,
-    ['-a', '-s', screen, 'sh', '-c', 'echo "$DISPLAY $XAUTHORITY"; exec sleep 600'],
+    ['-a', '-s', screen, 'sh', '-c', `echo "$DISPLAY $XAUTHORITY"; exec sleep ${lifetimeS}`],
     {
       detached: true,
       stdio: ['ignore', 'pipe', 'inherit'],
