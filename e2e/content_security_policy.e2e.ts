@@ -6,6 +6,24 @@ import { controlled } from './service_worker_page';
 
 const locations = ['/', '/products', '/cart', '/login', '/sourcing', '/orders'];
 
+// Where a browser looks for each kind of fetch when the policy does not name it, nearest first.
+const fallbacks: Record<string, string[]> = {
+  'font-src': ['default-src'],
+  'img-src': ['default-src'],
+  'manifest-src': ['default-src'],
+  'media-src': ['default-src'],
+  'object-src': ['default-src'],
+  'worker-src': ['child-src', 'script-src', 'default-src'],
+  'frame-src': ['child-src', 'default-src'],
+  'fenced-frame-src': ['frame-src', 'child-src', 'default-src'],
+};
+
+/** The sources a policy allows for one kind of fetch, named or fallen back to. */
+function sourcesFor(policy: Record<string, string[]>, directive: string): string[] | undefined {
+  const named = [directive, ...fallbacks[directive]].find((name) => policy[name] !== undefined);
+  return named === undefined ? undefined : policy[named];
+}
+
 /** Every violation the page reports, by its own event and on the console. */
 async function violations(page: Page): Promise<string[]> {
   const seen: string[] = [];
@@ -50,9 +68,10 @@ test.describe('the content security policy', () => {
     const hashed = /^'sha256-[A-Za-z0-9+/]+=*'$/;
     for (const location of locations) {
       const policy = await policyOf(page, await (await request.get(location)).text());
+      // The app's own files by default; the kinds of fetch it has none of are named 'none'.
       expect({ location, defaults: policy['default-src'] }).toEqual({
         location,
-        defaults: ["'none'"],
+        defaults: ["'self'"],
       });
       for (const directive of ['script-src', 'style-src']) {
         const [self, ...rest] = policy[directive] ?? [];
@@ -68,10 +87,17 @@ test.describe('the content security policy', () => {
         attributes: ["'unsafe-inline'"],
       });
       for (const directive of ['font-src', 'img-src', 'manifest-src', 'worker-src']) {
-        expect({ location, directive, sources: policy[directive] }).toEqual({
+        expect({ location, directive, sources: sourcesFor(policy, directive) }).toEqual({
           location,
           directive,
           sources: ["'self'"],
+        });
+      }
+      for (const directive of ['frame-src', 'fenced-frame-src', 'object-src', 'media-src']) {
+        expect({ location, directive, sources: sourcesFor(policy, directive) }).toEqual({
+          location,
+          directive,
+          sources: ["'none'"],
         });
       }
     }

@@ -1,23 +1,10 @@
 // The machine's own Chromium, for the browser tests and the benchmark: CHROMIUM_PATH, else
 // `chromium` on the PATH. None is ever downloaded.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findExecutable } from './find_executable.mjs';
 
 /** @returns {string | undefined} */
 export function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  return findExecutable(process.env.CHROMIUM_PATH, ['chromium', 'chromium-browser']);
 }
 
 // Without these, Chromium keeps reaching for its own services, on a machine that may have no

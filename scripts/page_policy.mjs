@@ -18,7 +18,10 @@ export function policyFor(html) {
   const hashes = (pattern) => [...html.matchAll(pattern)].map(([, text]) => hashOf(text));
   const styles = [...new Set([emptyStyle, ...hashes(inlineStyle)])];
   return [
-    "default-src 'none'",
+    // The manifest's own directive is one that WebKit does not know, and it reports every
+    // unknown directive as an error on every page. So the manifest is allowed through the
+    // default, 'self', and every other kind of fetch is named below, each as strict as before.
+    "default-src 'self'",
     ["script-src 'self'", ...hashes(inlineScript)].join(' '),
     ["style-src 'self'", ...styles].join(' '),
     // The launch frames are pages drawn on a server, whose elements carry their computed styles
@@ -27,8 +30,11 @@ export function policyFor(html) {
     "font-src 'self'",
     "img-src 'self'",
     "connect-src 'self'",
-    "manifest-src 'self'",
     "worker-src 'self'",
+    // Frames (and, through them, fenced frames), plugins, audio and video: none.
+    "child-src 'none'",
+    "object-src 'none'",
+    "media-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');

@@ -24,4 +24,10 @@ if (e2e) {
   failed += e2e.stats.unexpected;
 }
 
+const engines = read('reports/engines.json');
+if (engines) {
+  passed += engines.passed;
+  failed += engines.failed;
+}
+
 console.log(`${passed} passed, ${failed} failed`);
