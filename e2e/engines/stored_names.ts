@@ -1,22 +1,9 @@
 // The one place the smoke run looks past the stores' interface at what the browser keeps for the
-// origin: every name in its origin-private file system and its IndexedDB, databases and their
-// object stores, so that a store is found whichever backend keeps it.
+// origin: every IndexedDB database and its object stores.
 
-/** Every stored name of the origin, file paths as `dir/file`. */
+/** Every database of the origin, and each of its object stores as `database/store`. */
 export async function storedNames(): Promise<string[]> {
   const names: string[] = [];
-  const opfs = await navigator.storage?.getDirectory?.().catch(() => undefined);
-  const folders: [string, FileSystemDirectoryHandle][] = opfs ? [['', opfs]] : [];
-  while (folders.length > 0) {
-    const [path, folder] = folders.pop()!;
-    for await (const [name, handle] of (
-      folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-    ).entries()) {
-      names.push(path + name);
-      if (handle.kind === 'directory')
-        folders.push([`${path}${name}/`, handle as FileSystemDirectoryHandle]);
-    }
-  }
   for (const { name } of await indexedDB.databases()) {
     if (name === undefined) continue;
     names.push(name);

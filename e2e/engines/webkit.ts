@@ -17,10 +17,6 @@ import { takeSeen, watchErrors, watchViolations } from './page_watch';
 import { type Display, endGroup } from './virtual_display';
 import { WebDriverSession } from './webdriver_session';
 
-// WebKitGTK ships these off; Safari ships them on, and the app's storage asks for them.
-export const safariFeatures =
-  '--features=StorageAPI,StorageAPIEstimate,FileSystem,FileSystemWritableStream';
-
 // MiniBrowser under automation always keeps its data in memory only; `--private` adds its
 // private browsing mode on top, the nearest thing to a private window it has.
 const windowArgs: Record<WindowKind, string[]> = { normal: [], private: ['--private'] };
@@ -62,7 +58,7 @@ export function webkit(driverPath: string, display: Display): Engine {
         await waitForDriver(url);
         const session = await WebDriverSession.start(url, {
           'webkitgtk:browserOptions': {
-            args: ['--automation', safariFeatures, ...windowArgs[kind]],
+            args: ['--automation', ...windowArgs[kind]],
           },
         });
         await session.send('POST', '/window/rect', phoneViewport);

@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { type Display, endGroup } from './virtual_display';
-import { safariFeatures } from './webkit';
 
 // Long enough for every page to start the app; then the console must have gone quiet a while.
 const settleMs = 4_000;
@@ -24,15 +23,11 @@ export async function webkitConsoleErrors(
   urls: string[],
 ): Promise<string[]> {
   const home = await mkdtemp(join(tmpdir(), 'webkit-home-'));
-  const browser = spawn(
-    browserPath,
-    ['--enable-write-console-messages-to-stdout=true', safariFeatures, ...urls],
-    {
-      detached: true,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, ...display.env, HOME: home },
-    },
-  );
+  const browser = spawn(browserPath, ['--enable-write-console-messages-to-stdout=true', ...urls], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...display.env, HOME: home },
+  });
   const errors: string[] = [];
   const start = Date.now();
   let last = start;
