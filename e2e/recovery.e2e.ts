@@ -57,3 +57,19 @@ test.describe('a build whose code fails on the network too, with no worker', () 
     expect(loads.count).toBe(2);
   });
 });
+
+test.describe('offline, before the worker could fetch a damaged copy again', () => {
+  for (const [file, path] of [
+    ['list of launch frames', /^\/launch_frames\.json$/],
+    ['launch frame of the cart', /^\/cart\.html$/],
+  ] as const) {
+    test(`the ${file} damaged: the app's own page stands in for it`, async ({ page, context }) => {
+      await open(page, '/', homeTagline);
+      await controlled(page);
+      expect(await damageKept(page, path, garbage)).toBe(1);
+      await context.setOffline(true);
+      await open(page, '/cart', 'CART');
+      await expect(page.getByText(garbage)).toHaveCount(0);
+    });
+  }
+});

@@ -3,7 +3,7 @@
 // a file as the page asks for it, and every file on the first visit made online, so that the
 // pages, kept for visits without a network, are sound by then too.
 import { cacheNames, type WorkboxPlugin } from 'workbox-core';
-import { getCacheKeyForURL, type PrecacheEntry } from 'workbox-precaching';
+import { getCacheKeyForURL, matchPrecache, type PrecacheEntry } from 'workbox-precaching';
 
 /** The subresource-integrity form of the SHA-256 digest of a body. */
 async function digestOf(response: Response): Promise<string> {
@@ -15,6 +15,18 @@ async function digestOf(response: Response): Promise<string> {
 
 function integrityFor(entries: readonly PrecacheEntry[], cacheKey: string): string | undefined {
   return entries.find(({ url }) => getCacheKeyForURL(url) === cacheKey)?.integrity;
+}
+
+/** A kept file as the build listed it, or undefined where it is missing or damaged. */
+export async function soundKeptFile(
+  entries: readonly PrecacheEntry[],
+  url: string,
+): Promise<Response | undefined> {
+  const cacheKey = getCacheKeyForURL(url);
+  const kept = cacheKey === undefined ? undefined : await matchPrecache(url);
+  const integrity = cacheKey === undefined ? undefined : integrityFor(entries, cacheKey);
+  if (kept === undefined || integrity === undefined) return kept;
+  return (await digestOf(kept.clone())) === integrity ? kept : undefined;
 }
 
 /**

@@ -9,14 +9,13 @@ import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
   cleanupOutdatedCaches,
-  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
 
-import { mendKeptFiles, soundKeptFiles } from './kept_files';
+import { mendKeptFiles, soundKeptFile, soundKeptFiles } from './kept_files';
 import {
   launchFrameFor,
   type LaunchFrames,
@@ -37,15 +36,19 @@ const keptBuildNext = 'zu-store-kept-build-next';
 
 /**
  * The kept page that answers a location without a network: the launch frame of the page it
- * leads to, with the routing error filled in on the error page.
+ * leads to, with the routing error filled in on the error page. A kept file that no longer
+ * matches the build is never answered: the app's own page stands in for a damaged frame.
  */
 async function keptPageFor(location: URL): Promise<Response | undefined> {
-  const framesFile = await matchPrecache(`/${launchFramesFile}`);
-  if (framesFile === undefined) return matchPrecache('/index.html');
-  const frames = (await framesFile.json()) as LaunchFrames;
+  const kept = (url: string) => soundKeptFile(keptFiles, url);
+  const frames = await kept(`/${launchFramesFile}`)
+    .then((file) => file?.json() as Promise<LaunchFrames> | undefined)
+    .catch(() => undefined);
+  if (frames === undefined) return kept('/index.html');
   const frame = launchFrameFor(location.pathname + location.search, frames);
-  const page = await matchPrecache(`/${frame.file}`);
-  if (page === undefined || frame.routingError === undefined) return page;
+  const page = await kept(`/${frame.file}`);
+  if (page === undefined) return kept('/index.html');
+  if (frame.routingError === undefined) return page;
   return new Response(withRoutingError(await page.text(), frame.routingError), {
     headers: page.headers,
   });
