@@ -1,8 +1,16 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { harnessTab, serveHarness } from '../scripts/store_harness_page';
+import { type BrowserStore } from '../src/core/storage/browser_store';
 import { type JsonValue } from '../src/core/storage/store';
 import { homeTagline, open, screenshotDir, watch } from './app_page';
+
+declare global {
+  interface Window {
+    /** A store a test opened, kept to be read after its database is gone. */
+    heldCart: BrowserStore;
+  }
+}
 
 // Enough writes that a tab is closed while some are on their way.
 const writeCount = 200;
@@ -117,7 +125,7 @@ test.describe('many tabs', () => {
       await expect(reopened.getByText('could not start')).toBeHidden();
     });
 
-    test('a tab closed in the middle of two tabs’ writes loses none, runs none twice, and every tab lists them in commit order', async ({
+    test('a tab closed in the middle of two tabs’ writes loses none, and every tab lists them in commit order', async ({
       context,
     }) => {
       const [closing, ...writers] = await harnessTabs(context, 3);
@@ -143,6 +151,50 @@ test.describe('many tabs', () => {
       expect(keys).toHaveLength(1 + 2 * writeCount + closedLines.length);
       expect(keys[0]).toBe('opened');
       for (const writer of writers) await expect.poll(() => keysIn(writer, 'cart')).toEqual(keys);
+    });
+
+    test('a store whose database is taken away closes, and opens afresh', async ({ context }) => {
+      const [holder, other] = await harnessTabs(context, 2);
+      await put(holder, 'cart', 'lines', [1]);
+      await holder.evaluate(async () => {
+        window.heldCart = await window.storeHarness.tabs.open('cart');
+      });
+      // What clearing the site's data does to an open database, asked for from another tab.
+      await other.evaluate(
+        () =>
+          new Promise((deleted, failed) => {
+            const request = indexedDB.deleteDatabase('zu-store/cart');
+            request.onsuccess = deleted;
+            request.onerror = () => failed(request.error);
+          }),
+      );
+      // The copy it held is gone with it: a read says the store is closed, not what it was.
+      await expect
+        .poll(() =>
+          holder.evaluate(async () => {
+            const held = await window.storeHarness.tabs.open('cart').catch(() => undefined);
+            return held?.keys() ?? 'not reopened';
+          }),
+        )
+        .toEqual([]);
+      expect(
+        await holder.evaluate(() => window.heldCart.get('lines') ?? null).catch(String),
+      ).toMatch(/StoreNotOpenError|is not open/);
+    });
+
+    test('a page that is not secure, without Web Locks, still shares every write', async ({
+      context,
+    }) => {
+      // Plain http on a local network: the browser offers neither Web Locks nor randomUUID.
+      await context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+        Object.defineProperty(Crypto.prototype, 'randomUUID', { value: undefined });
+      });
+      const [writer, reader] = await harnessTabs(context, 2);
+      await put(writer, 'cart', 'lines', [{ sku: 'a-1', count: 2 }]);
+      await expect.poll(() => read(reader, 'cart', 'lines')).toEqual([{ sku: 'a-1', count: 2 }]);
+      await remove(reader, 'cart', 'lines');
+      await expect.poll(() => read(writer, 'cart', 'lines')).toBeNull();
     });
 
     test('a tab hung in a busy loop does not slow the writes of the others', async ({

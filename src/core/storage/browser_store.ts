@@ -14,8 +14,11 @@ import { assertKey, assertWritableKey, valueJson } from './store_input';
 export class BrowserStore {
   private queue: Promise<void> = Promise.resolve();
   private closing: Promise<void> | undefined;
-  // Names this tab's write locks apart from every other tab's.
-  private readonly writer = crypto.randomUUID();
+  // Names this tab's write locks apart from every other tab's (randomUUID is for secure pages
+  // only, and the app may be served over plain http on a local network).
+  private readonly writer = Array.from(crypto.getRandomValues(new Uint32Array(4)), (word) =>
+    word.toString(36),
+  ).join('-');
   private writes = 0;
 
   constructor(
@@ -29,6 +32,11 @@ export class BrowserStore {
       const change = storeChange(data);
       if (change !== undefined) this.rereadAfter(change);
     };
+    // Taken away from under the store: a later build wants the database, or the user cleared the
+    // site's data. Its copy would go stale, so the store closes, and a later open reads afresh.
+    const lost = () => void this.close();
+    database.addEventListener('versionchange', lost);
+    database.addEventListener('close', lost);
   }
 
   /** False from the moment `close` is called. */
@@ -86,6 +94,8 @@ export class BrowserStore {
 
   /** Reads the keys of another tab's write again once that write is over. */
   rereadAfter({ keys, lock }: StoreChange): void {
+    // Without locks (a page that is not secure), the writer tells only once it has committed.
+    if (navigator.locks === undefined) return this.reread(keys);
     // Shared, so that it waits only for the writer; it holds nothing up itself.
     void navigator.locks
       .request(lock, { mode: 'shared' }, () => this.reread(keys))
@@ -114,11 +124,19 @@ export class BrowserStore {
   private write(key: string, write: () => Promise<void>): Promise<void> {
     const run = this.queue.then(async () => {
       const lock = `${this.channel.name}/${this.writer}/${this.writes++}`;
+      const change: StoreChange = { keys: [key], lock };
       try {
-        await navigator.locks.request(lock, async () => {
-          this.channel.postMessage({ keys: [key], lock } satisfies StoreChange);
+        if (navigator.locks === undefined) {
+          // No lock to say when the write is over: told once it is, so a tab that closes between
+          // the commit and the message leaves the others a step behind until that key changes.
           await write();
-        });
+          this.channel.postMessage(change);
+        } else {
+          await navigator.locks.request(lock, async () => {
+            this.channel.postMessage(change);
+            await write();
+          });
+        }
       } catch (error) {
         throw new StoreIoError(this.name, `could not write ${JSON.stringify(key)}`, error);
       }

@@ -37,6 +37,7 @@ async function openBrowserStore(
       const change = storeChange(data);
       if (change !== undefined) changedWhileReading.push(change);
     };
+    await writesUnderWay(channel.name);
     const copy = new StoreCopy(await readAllEntries(database));
     const store = new BrowserStore(name, database, copy, channel, (closed) => {
       heldInThisTab.delete(databaseName);
@@ -50,4 +51,17 @@ async function openBrowserStore(
     database?.close();
     throw new StoreIoError(name, 'could not be opened', error);
   }
+}
+
+/**
+ * Waits for the writes other tabs have under way on this store: they told of them before this
+ * tab listened, and may commit after it would have read.
+ */
+async function writesUnderWay(channelName: string): Promise<void> {
+  if (navigator.locks === undefined) return;
+  const { held = [] } = await navigator.locks.query();
+  const writes = held.flatMap(({ name }) => (name?.startsWith(`${channelName}/`) ? [name] : []));
+  await Promise.all(
+    writes.map((name) => navigator.locks.request(name, { mode: 'shared' }, () => undefined)),
+  );
 }
