@@ -20,6 +20,8 @@ export type FakeFileSystem = {
   budget: number | undefined;
   /** When set, every write of a file rejects with this error and puts nothing down. */
   writeError: Error | undefined;
+  /** When set, closing a file handle throws this, as iOS's FileHandle.close() can. */
+  closeError: Error | undefined;
 };
 
 type PathPart = string | { uri: string };
@@ -36,6 +38,7 @@ export function fakeExpoFileSystem() {
     crashNextMove: false,
     budget: undefined,
     writeError: undefined,
+    closeError: undefined,
   };
   const later = nativeQueue();
   const os = Platform.OS;
@@ -124,6 +127,7 @@ export function fakeExpoFileSystem() {
     }
     close() {
       this.closed = true;
+      if (fake.closeError) throw fake.closeError;
     }
   }
 

@@ -36,6 +36,7 @@ describe('ExpoDirectory', () => {
     fake.directories.clear();
     fake.directories.add('file:///documents/');
     fake.budget = undefined;
+    fake.closeError = undefined;
   });
 
   describeFullDisk('a phone', () => ({
@@ -52,6 +53,17 @@ describe('ExpoDirectory', () => {
     },
     cutsInPlace: false,
   }));
+
+  it('reports a full disk as the append failed, even when closing its handle fails after it', async () => {
+    const directory = new ExpoDirectory(new Directory(home));
+    await directory.make();
+    await directory.write('prefs.kv', new Uint8Array(4));
+    fake.budget = usedBytes();
+    fake.closeError = new Error('close failed');
+    await expect(directory.append('prefs.kv', new Uint8Array(8))).rejects.toThrow(
+      'No space left on device',
+    );
+  });
 
   it('keeps a store in the folder it is given, creating the folder', async () => {
     const store = await storesAtHome().open('prefs');

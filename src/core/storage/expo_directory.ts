@@ -36,9 +36,14 @@ export class ExpoDirectory implements StorageDirectory {
     const handle = file.open(FileMode.Append);
     try {
       await handle.writeBytes(bytes);
-    } finally {
-      handle.close();
+    } catch (error) {
+      // The write's failure is the one to report (a full disk), not a close that fails after it.
+      try {
+        handle.close();
+      } catch {}
+      throw error;
     }
+    handle.close();
   }
 
   async write(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
