@@ -143,7 +143,7 @@ function verdict(holds: boolean | undefined): string {
 }
 
 function printTable(rows: (Row & { holds?: boolean })[]): void {
-  const widths = [38, 30, 30, 7, 9, 7];
+  const widths = [46, 30, 30, 7, 11, 7];
   const line = (cells: string[]) =>
     console.log(cells.map((cell, i) => cell.padEnd(widths[i])).join(' '));
   line(['figure', 'app median (min–max)', 'baseline median (min–max)', 'ratio', 'goal', '']);
@@ -382,13 +382,8 @@ async function writeResults(name: string, results: object): Promise<void> {
   console.log(`\nRaw results: ${relative(process.cwd(), file)}\n`);
 }
 
-async function measureLighthouse(urls: Record<'app' | 'baseline', string>) {
-  const results = await lighthouseRuns(urls, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS);
-  console.log(`\nLighthouse, mobile preset: ${LIGHTHOUSE_RUNS} runs of each, interleaved\n`);
-  printTable(lighthouseRows(results));
-  printFailedAudits(results);
-  return results;
-}
+const measureLighthouse = (urls: Record<'app' | 'baseline', string>) =>
+  lighthouseRuns(urls, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS);
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--skip-build');
@@ -410,6 +405,9 @@ async function main(): Promise<void> {
   try {
     if (only === 'lighthouse') {
       const lighthouse = await measureLighthouse(urls);
+      console.log(`\nLighthouse, mobile preset: ${LIGHTHOUSE_RUNS} runs of each, interleaved\n`);
+      printTable(lighthouseRows(lighthouse));
+      printFailedAudits(lighthouse);
       await writeResults('lighthouse.json', { lighthouse });
       return;
     }
@@ -434,7 +432,8 @@ async function main(): Promise<void> {
       `\n${about.cores} cores, ${about.cpu}, ${about.memoryGiB} GiB, Chromium ${about.chromium}`,
     );
     console.log(
-      `${LOADS_EACH} cold loads of each, interleaved; ${TAP_SESSIONS}×${TAPS_PER_SESSION} taps each way\n`,
+      `${LOADS_EACH} cold loads of each, interleaved; ${TAP_SESSIONS}×${TAPS_PER_SESSION} taps each way; ` +
+        `Lighthouse's mobile preset, ${LIGHTHOUSE_RUNS} runs of each\n`,
     );
     printTable([
       ...sizeRows(js),
