@@ -10,4 +10,5 @@ export const contentTypes = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
