@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
@@ -9,16 +9,17 @@ import { takeOverLaunchFrame } from './launch_frame';
 let content: ReactNode = null;
 const listeners = new Set<() => void>();
 
-const currentContent = () => content;
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The one view the platform renders; start-up decides what goes in it. */
 export function AppHost() {
-  const node = useSyncExternalStore(subscribe, currentContent, currentContent);
+  const [node, setNode] = useState(content);
+  useEffect(() => {
+    // As a transition React draws the app in slices, answering input between them, and commits
+    // it whole: the launch frame stays up, and taps on it are noted, until then.
+    const show = () => startTransition(() => setNode(content));
+    listeners.add(show);
+    show();
+    return () => void listeners.delete(show);
+  }, []);
   useLayoutEffect(() => {
     if (node !== null) takeOverLaunchFrame();
   }, [node]);
