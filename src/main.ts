@@ -5,7 +5,7 @@ import { ZuStoreApp } from '@/app';
 import { presentError, setErrorHandler } from '@/core/errors/error_reporting';
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
 import { registeredFacesProvider, registerFaces } from '@/core/theme/face_registry';
-import { type SystemBarStyle, systemBarStyle } from '@/core/theme/store_theme';
+import { type SystemBarStyle, systemBarStyle } from '@/core/theme/system_bar_style';
 
 /** The platform services start-up calls, in the order it calls them. */
 export type StartupPlatform<Directory = unknown> = {
