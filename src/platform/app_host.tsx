@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 
-import { takeOverLaunchFrame } from './launch_frame';
+import { replayLaunchTap, takeOverLaunchFrame } from './launch_frame';
 
 // What the host shows: nothing until start-up mounts the app (or its failure notice).
 let content: ReactNode = null;
@@ -22,6 +22,10 @@ export function AppHost() {
   }, []);
   useLayoutEffect(() => {
     if (node !== null) takeOverLaunchFrame();
+  }, [node]);
+  // The host's effects run after those of every view in it.
+  useEffect(() => {
+    if (node !== null) replayLaunchTap();
   }, [node]);
   return <View style={styles.host}>{node}</View>;
 }
