@@ -33,8 +33,9 @@ function countLoads(page: Page): { count: number } {
 }
 
 const damages = [
-  ['bundle', '^/_expo/static/js/.*\\.js$', 'garbage {{{ \u0000'],
-  ['bundle', '^/_expo/static/js/.*\\.js$', ''],
+  ['bundle', '^/_expo/static/js/web/index-.*\\.js$', 'garbage {{{ \u0000'],
+  ['bundle', '^/_expo/static/js/web/index-.*\\.js$', ''],
+  ['app chunk', '^/_expo/static/js/web/app-.*\\.js$', 'garbage {{{ \u0000'],
   ['page', '^/index\\.html$', 'garbage {{{ \u0000'],
   ['page', '^/index\\.html$', ''],
 ] as const;
@@ -57,7 +58,7 @@ test.describe('a damaged copy kept by the service worker', () => {
       expect(loads.count).toBeLessThanOrEqual(2);
 
       // The worker keeps sound copies again: the app opens without a network.
-      if (file === 'bundle') {
+      if (file !== 'page') {
         await controlled(page);
         await context.setOffline(true);
         await open(page, '/cart', 'CART');
