@@ -28,9 +28,9 @@ async function republish(directory: string, path: string, content: string): Prom
  * Turns the export in `directory` into the next build, as a deploy would: the script that draws
  * a new text under a new hashed name, the bundle that names that script (itself, or the chunk it
  * loads) under a new one too, the pages that load them, and the worker that keeps them. Returns
- * the new bundle's path.
+ * the paths of the script that draws the text, before and after.
  */
-async function publishNextBuild(directory: string): Promise<string> {
+async function publishNextBuild(directory: string): Promise<{ before: string; after: string }> {
   const pages = (await readdir(directory)).filter((name) => name.endsWith('.html'));
   const home = await readFile(join(directory, 'index.html'), 'utf8');
   const oldBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(home)?.[0] ?? '';
@@ -65,7 +65,7 @@ async function publishNextBuild(directory: string): Promise<string> {
   }
   await writeServiceWorker(directory);
   await precompressExport(directory);
-  return newBundle;
+  return { before: oldScript, after: newScript };
 }
 
 test.describe('a new build', () => {
@@ -90,7 +90,7 @@ test.describe('a new build', () => {
     const location = `${server.url}orders`;
     await open(page, location, oldText);
     await controlled(page);
-    const newBundle = await publishNextBuild(directory);
+    const drawing = await publishNextBuild(directory);
 
     let loads = 0;
     page.on('load', () => loads++);
@@ -98,8 +98,17 @@ test.describe('a new build', () => {
     await expect(page.getByText(newText)).toBeVisible();
     expect(loads).toBe(1);
 
-    // The new build's worker takes over and keeps the new files in place of the old.
-    await expect.poll(() => keptPaths(page), { timeout: 15_000 }).toContain(newBundle);
+    // The new build's worker takes over and keeps the new files in place of the old: the new
+    // ones are kept while it installs, the old dropped once it has taken over.
+    await expect
+      .poll(
+        async () => {
+          const kept = await keptPaths(page);
+          return kept.includes(drawing.after) && !kept.includes(drawing.before);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await controlled(page);
     await context.setOffline(true);
     await open(page, location, newText);
