@@ -14,28 +14,58 @@ import { controlled, damageKept, keptPaths } from './service_worker_page';
 const oldText = 'Page Not Found';
 const newText = 'Page Not Here';
 
+const scriptsDir = '/_expo/static/js/web/';
+
+/** Writes `content` as the next build of the file at `path`, under a new hashed name. */
+async function republish(directory: string, path: string, content: string): Promise<string> {
+  const next = path.replace(/[0-9a-f]{32}/, createHash('md5').update(content).digest('hex'));
+  await writeFile(join(directory, next), content);
+  for (const suffix of ['', '.br', '.gz']) await rm(join(directory, path + suffix));
+  return next;
+}
+
 /**
- * Turns the export in `directory` into the next build, as a deploy would: a bundle that draws
- * a new text under a new hashed name, the pages that load it, and the worker that keeps them.
+ * Turns the export in `directory` into the next build, as a deploy would: the script that draws
+ * a new text under a new hashed name, the bundle that names that script (itself, or the chunk it
+ * loads) under a new one too, the pages that load them, and the worker that keeps them. Returns
+ * the paths of the script that draws the text, before and after.
  */
-async function publishNextBuild(directory: string): Promise<string> {
+async function publishNextBuild(directory: string): Promise<{ before: string; after: string }> {
   const pages = (await readdir(directory)).filter((name) => name.endsWith('.html'));
   const home = await readFile(join(directory, 'index.html'), 'utf8');
   const oldBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(home)?.[0] ?? '';
-  const bundle = (await readFile(join(directory, oldBundle), 'utf8')).replaceAll(oldText, newText);
-  const newBundle = oldBundle.replace(
-    /[0-9a-f]{32}/,
-    createHash('md5').update(bundle).digest('hex'),
+  const read = (path: string) => readFile(join(directory, path), 'utf8');
+  const scripts = (await readdir(join(directory, scriptsDir)))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => scriptsDir + name);
+  const drawing = (await Promise.all(scripts.map(async (path) => [path, await read(path)])))
+    .filter(([, content]) => content.includes(oldText))
+    .map(([path]) => path);
+  expect(drawing).toHaveLength(1);
+  const [oldScript] = drawing;
+  const newScript = await republish(
+    directory,
+    oldScript,
+    (await read(oldScript)).replaceAll(oldText, newText),
   );
-  await writeFile(join(directory, newBundle), bundle);
-  for (const suffix of ['', '.br', '.gz']) await rm(join(directory, oldBundle + suffix));
+  const newBundle =
+    oldScript === oldBundle
+      ? newScript
+      : await republish(
+          directory,
+          oldBundle,
+          (await read(oldBundle)).replaceAll(oldScript, newScript),
+        );
   for (const name of pages) {
-    const page = await readFile(join(directory, name), 'utf8');
-    await writeFile(join(directory, name), page.replace(oldBundle, newBundle));
+    const page = await read(name);
+    await writeFile(
+      join(directory, name),
+      page.replaceAll(oldBundle, newBundle).replaceAll(oldScript, newScript),
+    );
   }
   await writeServiceWorker(directory);
   await precompressExport(directory);
-  return newBundle;
+  return { before: oldScript, after: newScript };
 }
 
 const garbage = 'garbage {{{ \u0000';
@@ -54,7 +84,8 @@ async function publishHalfBuild(
   directory: string,
   breakBundle: (file: string) => Promise<void>,
 ): Promise<{ newBundle: string; completeUpload: () => Promise<void> }> {
-  const newBundle = await publishNextBuild(directory);
+  // The script that draws the new text: the bundle, or the chunk of the app's code it loads.
+  const newBundle = (await publishNextBuild(directory)).after;
   const file = join(directory, newBundle);
   const whole = await readFile(file);
   for (const suffix of ['.br', '.gz']) await rm(file + suffix);
@@ -84,7 +115,7 @@ test.describe('a new build', () => {
     const location = `${server.url}orders`;
     await open(page, location, oldText);
     await controlled(page);
-    const newBundle = await publishNextBuild(directory);
+    const drawing = await publishNextBuild(directory);
 
     let loads = 0;
     page.on('load', () => loads++);
@@ -92,8 +123,17 @@ test.describe('a new build', () => {
     await expect(page.getByText(newText)).toBeVisible();
     expect(loads).toBe(1);
 
-    // The new build's worker takes over and keeps the new files in place of the old.
-    await expect.poll(() => keptPaths(page), { timeout: 15_000 }).toContain(newBundle);
+    // The new build's worker takes over and keeps the new files in place of the old: the new
+    // ones are kept while it installs, the old dropped once it has taken over.
+    await expect
+      .poll(
+        async () => {
+          const kept = await keptPaths(page);
+          return kept.includes(drawing.after) && !kept.includes(drawing.before);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await controlled(page);
     await context.setOffline(true);
     await open(page, location, newText);

@@ -4,12 +4,14 @@ import { codeFailureNotice, countLoads, homeTagline, launchFrame, open } from '.
 import { controlled, damageKept, keptWithBody } from './service_worker_page';
 
 const garbage = 'garbage {{{ \u0000';
-const bundle = /^\/_expo\/static\/js\/.*\.js$/;
+const bundle = /^\/_expo\/static\/js\/web\/index-.*\.js$/;
+const appChunk = /^\/_expo\/static\/js\/web\/app-.*\.js$/;
 
 // What is damaged, how, and a location that opens from it offline.
 const damages = [
   ['bundle', bundle, garbage, '/cart', 'CART'],
   ['bundle', bundle, '', '/cart', 'CART'],
+  ['app chunk', appChunk, garbage, '/cart', 'CART'],
   ['page', /^\/index\.html$/, garbage, '/', homeTagline],
   ['page', /^\/index\.html$/, '', '/', homeTagline],
   ['list of launch frames', /^\/launch_frames\.json$/, garbage, '/cart', 'CART'],

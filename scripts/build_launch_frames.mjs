@@ -14,6 +14,7 @@ import { classFamilies, standInFaces, styleFamily } from './launch_frames/fallba
 const exportDir = 'dist';
 const rendererFile = resolve('node_modules/.cache/launch_frames/render_frame.cjs');
 const errorFrameLocation = '/404';
+const scriptsDir = '_expo/static/js/web';
 
 console.log('Launch frames: bundling the app for Node, then drawing each page.');
 
@@ -93,8 +94,20 @@ function facesHead(faces, drawn, standIns) {
   return `${preloads.join('')}<style id="launch-faces">${rules.join('')}${standIns}</style>`;
 }
 
-function framePage(template, faces, standIns, { html, css }) {
-  const head = facesHead(faces, familiesDrawn(html, css), standIns);
+/**
+ * Asks with the first bytes for the chunks the bundle loads itself (the app's own code), so that
+ * they arrive beside it rather than after it.
+ */
+async function chunksHead(template) {
+  const files = await readdir(join(exportDir, scriptsDir));
+  return files
+    .filter((file) => file.endsWith('.js') && !template.includes(`/${scriptsDir}/${file}"`))
+    .map((file) => `<link rel="preload" href="/${scriptsDir}/${file}" as="script">`)
+    .join('');
+}
+
+function framePage(template, chunks, faces, standIns, { html, css }) {
+  const head = chunks + facesHead(faces, familiesDrawn(html, css), standIns);
   return template
     .replace('</head>', () => `${head}${css}</head>`)
     .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
@@ -111,6 +124,7 @@ if (template.includes('id="launch-frame"')) {
   );
 }
 const faces = await exportedFaces();
+const chunks = await chunksHead(template);
 const frames = { routes: {}, error: '404.html' };
 const pages = [];
 for (const path of routePaths) {
@@ -131,7 +145,10 @@ const standIns = await standInFaces(
     .map((family) => [family, join('assets', 'fonts', `${family}.ttf`)]),
 );
 for (const [file, frame] of pages) {
-  await writeFile(join(exportDir, file), framePage(template, faces, standIns(frame), frame));
+  await writeFile(
+    join(exportDir, file),
+    framePage(template, chunks, faces, standIns(frame), frame),
+  );
 }
 await writeFile(join(exportDir, launchFramesFile), `${JSON.stringify(frames, null, 2)}\n`);
 

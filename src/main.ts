@@ -1,13 +1,13 @@
 import { createStore, Provider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
-import { ZuStoreApp } from '@/app';
 import { ErrorBoundary } from '@/core/errors/error_boundary';
 import { presentError, setErrorHandler } from '@/core/errors/error_reporting';
 import { StartupFailureNotice } from '@/core/errors/startup_failure_notice';
 import { StorageRefusedError } from '@/core/storage/storage_refused_error';
 import { registeredFacesProvider, registerFaces } from '@/core/theme/face_registry';
-import { type SystemBarStyle, systemBarStyle } from '@/core/theme/store_theme';
+import { type SystemBarStyle, systemBarStyle } from '@/core/theme/system_bar_style';
+import { loadApp } from '@/platform/app_code';
 
 /** The platform services start-up calls, in the order it calls them. */
 export type StartupPlatform<Directory = unknown> = {
@@ -58,6 +58,7 @@ export async function main<Directory>(platform: StartupPlatform<Directory>): Pro
     platform.routeUiErrors(presentError);
 
     step = 'mount the app';
+    const ZuStoreApp = await loadApp();
     // Jotai's Provider holds the store; our `...Provider` names (localeProvider, routerProvider) are atoms in it.
     const store = createStore();
     void registerFaces(platform.faces, platform.loadFace, (family) =>

@@ -5,6 +5,7 @@
 import type { ComponentType, JSXElementConstructor, ReactElement, ReactNode } from 'react';
 import type { HostInstance, StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
 
+import type { ZuStoreApp } from '@/app';
 import type { GridFit } from '@/features/home/presentation/grid_cell_styles';
 import type { WordmarkFit } from '@/features/home/presentation/wordmark_styles';
 import type { StartupPlatform } from '@/main';
@@ -79,7 +80,7 @@ export type HeldTwins = [
     typeof import('@/platform/code_loaded.web')
   >,
   Twins<
-    { holdLaunchFrame(): void; takeOverLaunchFrame(): void },
+    { holdLaunchFrame(): void; takeOverLaunchFrame(): void; replayLaunchTap(): void },
     typeof import('@/platform/launch_frame'),
     typeof import('@/platform/launch_frame.web')
   >,
@@ -116,6 +117,11 @@ export type HeldTwins = [
     { inEnglish(pageDirection?: 'rtl' | 'ltr'): EnglishProps },
     typeof import('@/shared/widgets/in_english'),
     typeof import('@/shared/widgets/in_english.web')
+  >,
+  Twins<
+    { loadApp(): Promise<typeof ZuStoreApp> },
+    typeof import('@/platform/app_code'),
+    typeof import('@/platform/app_code.web')
   >,
   Twins<
     { boundariesReportErrors: boolean },

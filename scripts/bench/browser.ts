@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { phoneBrowser } from '../phone_browser';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const found = findChromium();
   if (found === undefined) throw new Error('No Chromium found: install it, or set CHROMIUM_PATH.');
   return found;

@@ -19,29 +19,34 @@ export function textWatcher(text: string): string {
  * Sets window.__benchTap: after expect({ text, present }), result() gives the times from when the
  * page receives the next pointer-down until `text` is in the DOM, or has left it, and until the
  * page has drawn the frame that shows it (a task queued from the next animation frame runs once
- * that frame's rendering is done; the compositor's own work after it is not counted). The
- * browser's own delivery of the input before that is left out: under automation it is the
- * harness's.
+ * that frame's rendering is done; the compositor's own work after it is not counted). A page
+ * without script changes by its location's fragment alone: there, the `hashchange` is the
+ * change. The browser's own delivery of the input before that is left out: under automation it
+ * is the harness's.
  */
 export const tapTimer = `(() => {
   let startedAt;
   let awaited;
   let result;
+  const changed = () => {
+    const since = startedAt;
+    const inDomMs = performance.now() - since;
+    startedAt = undefined;
+    awaited = undefined;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { result = { inDomMs, paintedMs: performance.now() - since }; };
+      channel.port2.postMessage(undefined);
+    });
+  };
   window.addEventListener('pointerdown', () => { startedAt = performance.now(); }, true);
   new MutationObserver(() => {
     if (startedAt === undefined || awaited === undefined) return;
-    if ((document.body.textContent ?? '').includes(awaited.text) === awaited.present) {
-      const since = startedAt;
-      const inDomMs = performance.now() - since;
-      startedAt = undefined;
-      awaited = undefined;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { result = { inDomMs, paintedMs: performance.now() - since }; };
-        channel.port2.postMessage(undefined);
-      });
-    }
+    if ((document.body.textContent ?? '').includes(awaited.text) === awaited.present) changed();
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  window.addEventListener('hashchange', () => {
+    if (startedAt !== undefined && awaited !== undefined) changed();
+  });
   window.__benchTap = {
     expect: (expectation) => { awaited = expectation; result = undefined; },
     result: () => result,

@@ -2,9 +2,10 @@
 // the home texts (bench/floor), all served with brotli and gzip on 127.0.0.1 and loaded cold in
 // the machine's Chromium on a phone-sized page, interleaved, at full speed and at 4× CPU
 // slowdown; then how soon a tap from the first frame on shows the cart, at 4× and on a slow
-// network; then times taps between two pages of the app, and runs the store benchmark.
-// Writes the bundle's figures into docs/performance.md. `--skip-build` reuses the exports already
-// in dist/; `--bundle-only` stops once the app's bundle figures are written.
+// network; then times taps between two pages of the app and of a static page; then Lighthouse's
+// mobile preset on the app and the baseline; and runs the store benchmark. `--skip-build` reuses
+// the exports already in dist/; `--only lighthouse` runs Lighthouse alone. Writes the bundle's
+// figures into docs/performance.md; `--bundle-only` stops once they are written.
 import { spawnSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -19,6 +20,7 @@ import { exportApp, exportBaseline } from './builds';
 import { bundleFiguresText, measureBundle, writeBundleFigures } from './bundle_figures';
 import { type InteractiveFigures, interactiveOnce, type NetworkProfile } from './interactive';
 import { type JsSizes, measureJs } from './js_sizes';
+import { failedAudits, lighthouseRuns, medianOf } from './lighthouse';
 import { type LoadFigures, loadOnce } from './page_load';
 import { summarise, type Summary } from './summary';
 import { type TapFigures, tapSession } from './tap_timing';
@@ -26,7 +28,7 @@ import { type TapFigures, tapSession } from './tap_timing';
 const root = join(__dirname, '..', '..');
 const baselineRoot = join(root, 'bench', 'baseline');
 const floorDir = join(root, 'bench', 'floor');
-const resultsFile = join(root, 'bench', 'results', 'latest.json');
+const resultsDir = join(root, 'bench', 'results');
 const performanceDoc = join(root, 'docs', 'performance.md');
 
 const LOADS_EACH = 11;
@@ -36,6 +38,8 @@ const TAPS_PER_SESSION = 10;
 const INTERACTIVE_RUNS = 11;
 const SLOW_NETWORK_RUNS = 5;
 const INTERACTIVE_CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_PAGES = ['/', '/cart'] as const;
 const slowNetwork: NetworkProfile = { latencyMs: 150, downloadBitsPerSecond: 1.6e6 };
 
 const appText = 'متجرك الذكي للأجهزة';
@@ -48,6 +52,8 @@ const tapRoute = {
 };
 
 const cartTap = { card: tapRoute.openButton, pageText: tapRoute.pageText };
+// The floor's page change: both pages laid out, a tap on a link shows the other by style alone.
+const floorTapPage = 'two_pages.html';
 
 // Ratios to the baseline in the same run; "no worse" ones are the figures before launch frames.
 const goals = {
@@ -58,15 +64,18 @@ const goals = {
   heapRatio: 1.79,
   interactiveAt4xRatio: 2.0,
   layoutShift: 0,
-  tapMedianMs: 16,
+  tapPaintedToFloorRatio: 1.5,
   fallbackFaceMs: 0,
+  lighthouseBlockingRatio: 1.0,
+  lighthouseMainThreadRatio: 1.5,
+  lighthouseScore: 100,
 } as const;
 
 type Subject = 'app' | 'baseline' | 'floor';
 const subjects: Subject[] = ['app', 'baseline', 'floor'];
 const textOf: Record<Subject, string> = { app: appText, baseline: baselineText, floor: appText };
 type LoadsByRate = Record<number, Record<Subject, LoadFigures[]>>;
-type TapsByRate = Record<number, TapFigures[]>;
+type TapsByRate = Record<number, Record<'app' | 'floor', TapFigures[]>>;
 
 async function measureLoads(browser: Browser, urls: Record<Subject, string>): Promise<LoadsByRate> {
   const loads: LoadsByRate = {};
@@ -108,12 +117,15 @@ async function measureInteractive(
   return result;
 }
 
-async function measureTaps(browser: Browser, url: string): Promise<TapsByRate> {
+async function measureTaps(browser: Browser, urls: Record<'app' | 'floor', string>) {
   const taps: TapsByRate = {};
   for (const rate of CPU_SLOWDOWNS) {
-    taps[rate] = [];
+    taps[rate] = { app: [], floor: [] };
     for (let i = 0; i < TAP_SESSIONS; i++) {
-      taps[rate].push(await tapSession(browser, { url, ...tapRoute }, TAPS_PER_SESSION, rate));
+      for (const subject of ['app', 'floor'] as const) {
+        const route = { ...tapRoute, url: urls[subject] };
+        taps[rate][subject].push(await tapSession(browser, route, TAPS_PER_SESSION, rate));
+      }
     }
   }
   return taps;
@@ -134,7 +146,7 @@ function verdict(holds: boolean | undefined): string {
 }
 
 function printTable(rows: (Row & { holds?: boolean })[]): void {
-  const widths = [38, 30, 30, 7, 9, 7];
+  const widths = [46, 30, 30, 7, 11, 7];
   const line = (cells: string[]) =>
     console.log(cells.map((cell, i) => cell.padEnd(widths[i])).join(' '));
   line(['figure', 'app median (min–max)', 'baseline median (min–max)', 'ratio', 'goal', '']);
@@ -281,20 +293,71 @@ const tapFigures = [
   ['backPaintedMs', 'tap to home (back), painted'],
 ] as const;
 
+// The floor has no DOM change to wait for: only its painted times count.
 function tapRows(taps: TapsByRate) {
   return CPU_SLOWDOWNS.flatMap((rate) =>
     tapFigures.map(([direction, figure]) => {
-      const summary = summarise(taps[rate].flatMap((session) => session[direction]));
-      const goal = rate === 4 && direction === 'forwardMs' ? goals.tapMedianMs : undefined;
+      const of = (subject: 'app' | 'floor') =>
+        summarise(taps[rate][subject].flatMap((session) => session[direction]));
+      const app = of('app');
+      const painted = direction === 'forwardPaintedMs' || direction === 'backPaintedMs';
+      if (!painted) return { figure: `${figure} @${rate}× CPU`, app: range(app, ms), baseline: '' };
+      const floor = of('floor');
+      const ratio = app.median / floor.median;
+      const goal = rate === 4 ? goals.tapPaintedToFloorRatio : undefined;
       return {
-        figure: `${figure} @${rate}× CPU`,
-        app: range(summary, ms),
-        baseline: '',
-        goal: goal === undefined ? undefined : `≤ ${goal} ms`,
-        holds: goal === undefined ? undefined : summary.median <= goal,
+        figure: `${figure} @${rate}× CPU, vs floor`,
+        app: range(app, ms),
+        baseline: range(floor, ms),
+        ratio,
+        goal: goal === undefined ? undefined : `≤ ${goal}×`,
+        holds: goal === undefined ? undefined : ratio <= goal,
       };
     }),
   );
+}
+
+type LighthouseResults = Awaited<ReturnType<typeof lighthouseRuns<'app' | 'baseline'>>>;
+
+const lighthouseFigures = [
+  ['performance score', 'performance', String, 'atLeastBaseline'],
+  ['total blocking time', 'totalBlockingTimeMs', ms, goals.lighthouseBlockingRatio],
+  ['time to interactive', 'timeToInteractiveMs', ms, undefined],
+  ['main-thread work', 'mainThreadMs', ms, goals.lighthouseMainThreadRatio],
+  ['unused JavaScript', 'unusedJsBytes', kb, undefined],
+  ['SEO score', 'seo', String, 'full'],
+  ['accessibility score', 'accessibility', String, 'full'],
+] as const;
+
+function lighthouseRows(results: LighthouseResults) {
+  return Object.entries(results).flatMap(([page, runs]) =>
+    lighthouseFigures.map(([label, key, unit, goal]) => {
+      const app = medianOf(runs.app, key);
+      const baseline = medianOf(runs.baseline, key);
+      const ratio = app / baseline;
+      const row = {
+        figure: `Lighthouse ${page}: ${label}`,
+        app: unit(app),
+        baseline: unit(baseline),
+        ratio: Number.isFinite(ratio) ? ratio : undefined,
+      };
+      if (goal === undefined) return row;
+      if (goal === 'atLeastBaseline') return { ...row, goal: '≥ baseline', holds: app >= baseline };
+      if (goal === 'full') {
+        return { ...row, goal: `${goals.lighthouseScore}`, holds: app >= goals.lighthouseScore };
+      }
+      return { ...row, goal: `≤ ${goal}×`, holds: ratio <= goal };
+    }),
+  );
+}
+
+function printFailedAudits(results: LighthouseResults): void {
+  for (const [page, runs] of Object.entries(results)) {
+    for (const subject of ['app', 'baseline'] as const) {
+      const failed = failedAudits(runs[subject]);
+      if (failed !== '') console.log(`Lighthouse ${page}, ${subject}: failed ${failed}`);
+    }
+  }
 }
 
 function machine(chromiumVersion: string) {
@@ -306,6 +369,24 @@ function machine(chromiumVersion: string) {
     chromium: chromiumVersion,
   };
 }
+
+function optionAfter(flag: string): string | undefined {
+  const at = process.argv.indexOf(flag);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+async function writeResults(name: string, results: object): Promise<void> {
+  const file = join(resultsDir, name);
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), ...results }, null, 2)}\n`,
+  );
+  console.log(`\nRaw results: ${relative(process.cwd(), file)}\n`);
+}
+
+const measureLighthouse = (urls: Record<'app' | 'baseline', string>) =>
+  lighthouseRuns(urls, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS);
 
 async function writeBundle(appDist: string): Promise<void> {
   const text = bundleFiguresText(await measureBundle(appDist), new Date());
@@ -319,11 +400,12 @@ async function main(): Promise<void> {
     await writeBundle(skipBuild ? join(root, 'dist') : exportApp(root));
     return;
   }
+  const only = optionAfter('--only');
+  if (only !== undefined && only !== 'lighthouse') throw new Error(`No part "${only}" to run.`);
   const dist: Record<'app' | 'baseline', string> = skipBuild
     ? { app: join(root, 'dist'), baseline: join(baselineRoot, 'dist') }
     : { app: exportApp(root), baseline: exportBaseline(baselineRoot) };
-  await writeBundle(dist.app);
-  const js = { app: await measureJs(dist.app), baseline: await measureJs(dist.baseline) };
+  if (only === undefined) await writeBundle(dist.app);
 
   // The app's build writes its compressed twins; the yardstick's plain export has no such step.
   // The floor is one small page, served as it is.
@@ -333,36 +415,51 @@ async function main(): Promise<void> {
     baseline: await serveExport(dist.baseline),
     floor: await serveExport(floorDir),
   };
-  const browser = await launchBrowser();
+  const urls = { app: servers.app.url, baseline: servers.baseline.url, floor: servers.floor.url };
   try {
-    const urls = { app: servers.app.url, baseline: servers.baseline.url, floor: servers.floor.url };
-    const loads = await measureLoads(browser, urls);
-    const interactive = await measureInteractive(browser, urls);
-    const taps = await measureTaps(browser, urls.app);
+    if (only === 'lighthouse') {
+      const lighthouse = await measureLighthouse(urls);
+      console.log(`\nLighthouse, mobile preset: ${LIGHTHOUSE_RUNS} runs of each, interleaved\n`);
+      printTable(lighthouseRows(lighthouse));
+      printFailedAudits(lighthouse);
+      await writeResults('lighthouse.json', { lighthouse });
+      return;
+    }
+    const js = { app: await measureJs(dist.app), baseline: await measureJs(dist.baseline) };
+    const browser = await launchBrowser();
     const about = machine(browser.version());
+    let figures;
+    try {
+      const loads = await measureLoads(browser, urls);
+      const interactive = await measureInteractive(browser, urls);
+      const taps = await measureTaps(browser, {
+        app: urls.app,
+        floor: new URL(floorTapPage, urls.floor).href,
+      });
+      figures = { loads, interactive, taps };
+    } finally {
+      await browser.close();
+    }
+    const lighthouse = await measureLighthouse(urls);
 
     console.log(
       `\n${about.cores} cores, ${about.cpu}, ${about.memoryGiB} GiB, Chromium ${about.chromium}`,
     );
     console.log(
-      `${LOADS_EACH} cold loads of each, interleaved; ${TAP_SESSIONS}×${TAPS_PER_SESSION} taps each way\n`,
+      `${LOADS_EACH} cold loads of each, interleaved; ${TAP_SESSIONS}×${TAPS_PER_SESSION} taps each way; ` +
+        `Lighthouse's mobile preset, ${LIGHTHOUSE_RUNS} runs of each\n`,
     );
     printTable([
       ...sizeRows(js),
-      ...loadRows(loads),
-      ...floorRows(loads),
-      ...interactiveRows(interactive, loads),
-      ...tapRows(taps),
+      ...loadRows(figures.loads),
+      ...floorRows(figures.loads),
+      ...interactiveRows(figures.interactive, figures.loads),
+      ...tapRows(figures.taps),
+      ...lighthouseRows(lighthouse),
     ]);
-
-    await mkdir(join(resultsFile, '..'), { recursive: true });
-    await writeFile(
-      resultsFile,
-      `${JSON.stringify({ date: new Date().toISOString(), machine: about, goals, js, loads, interactive, taps }, null, 2)}\n`,
-    );
-    console.log(`\nRaw results: ${relative(process.cwd(), resultsFile)}\n`);
+    printFailedAudits(lighthouse);
+    await writeResults('latest.json', { machine: about, goals, js, ...figures, lighthouse });
   } finally {
-    await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.close()));
   }
 

@@ -1,27 +1,21 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StorePalette } from '@/core/theme/palette';
 
-import { takeOverLaunchFrame } from './launch_frame';
+import { replayLaunchTap, takeOverLaunchFrame } from './launch_frame';
 
 // What the host shows: nothing until start-up mounts the app (or its failure notice).
 let content: ReactNode = null;
 const listeners = new Set<() => void>();
-
-const currentContent = () => content;
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 // The parts of the content that still hold the launch frame; a release lets the host look again.
 function launchFrameHolds(released: () => void) {
@@ -42,14 +36,26 @@ const LaunchFrameHolds = createContext<ReturnType<typeof launchFrameHolds> | nul
 
 /** The one view the platform renders; start-up decides what goes in it. */
 export function AppHost() {
-  const node = useSyncExternalStore(subscribe, currentContent, currentContent);
+  const [node, setNode] = useState(content);
   const [releases, setReleases] = useState(0);
   const [holds] = useState(() => launchFrameHolds(() => setReleases((n) => n + 1)));
+  useEffect(() => {
+    // As a transition React draws the app in slices, answering input between them, and commits
+    // it whole: the launch frame stays up, and taps on it are noted, until then.
+    const show = () => startTransition(() => setNode(content));
+    listeners.add(show);
+    show();
+    return () => void listeners.delete(show);
+  }, []);
   // Layout effects run once the tree has been laid out, so the launch frame (or the phone's
   // launch screen) goes as the first page has its place, unless a part of the content still
   // holds it.
   useLayoutEffect(() => {
     if (node !== null && !holds.held()) takeOverLaunchFrame();
+  }, [node, releases, holds]);
+  // The host's effects run after those of every view in it.
+  useEffect(() => {
+    if (node !== null && !holds.held()) replayLaunchTap();
   }, [node, releases, holds]);
   return (
     <LaunchFrameHolds.Provider value={holds}>

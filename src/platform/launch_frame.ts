@@ -15,3 +15,6 @@ export function holdLaunchFrame(): void {
 export function takeOverLaunchFrame(): void {
   hide();
 }
+
+/** Phones have no launch frame to have been tapped. */
+export function replayLaunchTap(): void {}

@@ -4,23 +4,30 @@
 const frameId = 'launch-frame';
 const controls = '[role="button"]';
 
+// Which control of the frame was tapped, between taking the frame down and tapping it again.
+let tappedControl: number | undefined;
+
 /** The page's launch frame stays until the app takes it down: there is nothing to hold. */
 export function holdLaunchFrame(): void {}
 
-/**
- * Takes the launch frame down, in the same paint in which the app first draws, and replays a
- * tap on it on the app's control in the same place, once the app has settled.
- */
+/** Takes the launch frame down, in the same paint in which the app first draws. */
 export function takeOverLaunchFrame(): void {
   const frame = document.getElementById(frameId);
   if (frame === null) return;
   const tapped = frame.dataset.tapped;
   frame.remove();
-  if (tapped === undefined) return;
+  tappedControl = tapped === undefined ? undefined : Number(tapped);
+}
+
+/**
+ * Taps the app's control in the place of the one tapped on the frame, once the app has settled:
+ * called when every view's effects have run, the navigation container's among them.
+ */
+export function replayLaunchTap(): void {
+  if (tappedControl === undefined) return;
+  const control = tappedControl;
+  tappedControl = undefined;
   setTimeout(() => {
-    document
-      .getElementById('root')
-      ?.querySelectorAll<HTMLElement>(controls)
-      [Number(tapped)]?.click();
+    document.getElementById('root')?.querySelectorAll<HTMLElement>(controls)[control]?.click();
   });
 }

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import type { SystemBarStyle } from '@/core/theme/store_theme';
+import type { SystemBarStyle } from '@/core/theme/system_bar_style';
 
 /**
  * Phones draw edge to edge, so bar colours come from what is painted behind the bars; only the

@@ -1,4 +1,4 @@
-import type { SystemBarStyle } from '@/core/theme/store_theme';
+import type { SystemBarStyle } from '@/core/theme/system_bar_style';
 
 /** The browser's own bars take the page colour from the theme-color meta tag. */
 export function styleSystemBars(style: SystemBarStyle): void {

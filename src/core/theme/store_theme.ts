@@ -8,6 +8,7 @@ import {
   type TypeRole,
   type TypeScale,
 } from './store_typography';
+import { type SystemBarStyle, systemBarStyle } from './system_bar_style';
 
 type Color = string;
 
@@ -72,22 +73,6 @@ export type ComponentSettings = {
     readonly unselected: Color;
     readonly fixed: true;
   };
-};
-
-/** What start-up and the app bar ask of the system bars. */
-export type SystemBarStyle = {
-  readonly statusBarColor: Color;
-  /** The status bar's background counts as dark, so its content is light. */
-  readonly statusBarContent: 'light';
-  readonly navigationBarColor: Color;
-  readonly navigationBarButtons: 'light';
-};
-
-export const systemBarStyle: SystemBarStyle = {
-  statusBarColor: StandardColors.transparent,
-  statusBarContent: 'light',
-  navigationBarColor: StorePalette.ink,
-  navigationBarButtons: 'light',
 };
 
 export type StoreThemeValue = MD3Theme & {
