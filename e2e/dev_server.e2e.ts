@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { homeTagline, open } from './app_page';
+import { homeTagline } from './app_page';
 
 const command = 'npm run web';
 // A first bundle on a cold cache takes a while; a warm one, seconds.
@@ -47,8 +47,11 @@ function inTerminal(line: string, env: NodeJS.ProcessEnv) {
   };
 }
 
+// Bundling on request, on a busy machine, takes the dev server seconds.
+const chunkBundleMs = 60_000;
+
 test.describe('the README’s dev server', () => {
-  test.setTimeout(startTimeoutMs + 60_000);
+  test.setTimeout(startTimeoutMs + chunkBundleMs + 60_000);
 
   test('where no browser can open, keeps serving, prints its address and serves the app there', async ({
     page,
@@ -82,7 +85,9 @@ test.describe('the README’s dev server', () => {
         .poll(() => readFile(`${opener}.asked`, 'utf8').catch(() => ''))
         .toBe(`${address}\n`);
 
-      await open(page, address, homeTagline);
+      // The dev server bundles the app's own chunk only once the page asks for it.
+      await page.goto(address);
+      await expect(page.getByText(homeTagline).first()).toBeVisible({ timeout: chunkBundleMs });
       await expect(page.getByRole('button', { name: 'السلة' })).toBeVisible();
     } finally {
       server.interrupt();

@@ -184,7 +184,8 @@ test.describe('a new build', () => {
   }) => {
     await open(page, `${server.url}orders`, oldText);
     await controlled(page);
-    expect(await damageKept(page, /^\/_expo\/static\/js\/.*\.js$/, garbage)).toBe(1);
+    // The bundle and the chunk of the app's code it loads.
+    expect(await damageKept(page, /^\/_expo\/static\/js\/.*\.js$/, garbage)).toBe(2);
     await publishHalfBuild(directory, (file) => writeFile(file, garbage));
 
     const loads = countLoads(page);
