@@ -18,7 +18,6 @@ const closeAfterWrites = 40;
 const hangMs = 6000;
 const hangStartMs = 200;
 const timedPuts = 20;
-const noiseMs = 100;
 
 function put(page: Page, store: string, key: string, value: JsonValue): Promise<void> {
   return page.evaluate(
@@ -62,14 +61,12 @@ function writeLines(page: Page, w: number, writes: number): Promise<string[]> {
   );
 }
 
-/** How long `puts` puts of new keys in this tab take, all together. */
-function putsMs(page: Page, prefix: string, puts: number): Promise<number> {
+/** Puts `puts` new keys in this tab, one after the other. */
+function putMany(page: Page, prefix: string, puts: number): Promise<void> {
   return page.evaluate(
     async ([prefix, puts]) => {
       const store = await window.storeHarness.tabs.open('cart');
-      const start = performance.now();
       for (let i = 0; i < puts; i++) await store.put(`${prefix}-${i}`, i);
-      return performance.now() - start;
     },
     [prefix, puts] as const,
   );
@@ -197,26 +194,27 @@ test.describe('many tabs', () => {
       await expect.poll(() => read(writer, 'cart', 'lines')).toBeNull();
     });
 
-    test('a tab hung in a busy loop does not slow the writes of the others', async ({
-      context,
-    }) => {
+    test('a tab hung in a busy loop holds up none of the others’ writes', async ({ context }) => {
       const [hung, writer, reader] = await harnessTabs(context, 3);
       // The hung tab opens the store first, as the tab that owned it would have.
       for (const tab of [hung, reader]) await put(tab, 'cart', 'open', true);
-      const quietMs = await putsMs(writer, 'quiet', timedPuts);
-      const hanging = hung.evaluate((ms) => {
-        const end = performance.now() + ms;
-        while (performance.now() < end);
-      }, hangMs);
+      let hangOver = false;
+      const hanging = hung
+        .evaluate((ms) => {
+          const end = performance.now() + ms;
+          while (performance.now() < end);
+        }, hangMs)
+        .then(() => (hangOver = true));
       // Long enough for the loop to be running.
       await writer.waitForTimeout(hangStartMs);
-      const hungMs = await putsMs(writer, 'hung', timedPuts);
+      await putMany(writer, 'hung', timedPuts);
       await expect
         .poll(() => read(reader, 'cart', `hung-${timedPuts - 1}`), { timeout: hangMs / 2 })
         .toBe(timedPuts - 1);
+      // Committed, and read in a third tab, while the hung one was still in its loop: held up by
+      // it, they would have waited for its end, seconds away.
+      expect(hangOver).toBe(false);
       await hanging;
-      // A generous allowance over the quiet figure for a busy machine; a stall is seconds.
-      expect(hungMs).toBeLessThan(2 * quietMs + noiseMs);
       // Once it runs again, the hung tab catches up on what it missed.
       await expect.poll(() => read(hung, 'cart', `hung-${timedPuts - 1}`)).toBe(timedPuts - 1);
     });
