@@ -102,15 +102,19 @@ async function runWindow(site: string, engine: Engine, kind: WindowKind): Promis
 /** The browser WebKitWebDriver starts: MiniBrowser, which ships beside the WebKitGTK library. */
 function miniBrowser(): string | undefined {
   if (process.env.WEBKIT_BROWSER_PATH) return findExecutable(process.env.WEBKIT_BROWSER_PATH, []);
-  try {
-    const library = /=> (\S*libwebkit2gtk-4\.1\.so\S*)/.exec(
-      execFileSync('ldconfig', ['-p'], { encoding: 'utf8' }),
-    );
-    if (library === null) return undefined;
-    return findExecutable(join(dirname(library[1]), 'webkit2gtk-4.1', 'MiniBrowser'), []);
-  } catch {
-    return undefined;
+  // ldconfig lives in the system's own folders, which a user's PATH may leave out.
+  for (const ldconfig of ['ldconfig', '/sbin/ldconfig', '/usr/sbin/ldconfig']) {
+    try {
+      const library = /=> (\S*libwebkit2gtk-4\.1\.so\S*)/.exec(
+        execFileSync(ldconfig, ['-p'], { encoding: 'utf8' }),
+      );
+      if (library === null) return undefined;
+      return findExecutable(join(dirname(library[1]), 'webkit2gtk-4.1', 'MiniBrowser'), []);
+    } catch {
+      // Not there: the next.
+    }
   }
+  return undefined;
 }
 
 async function runWebKitConsole(site: string, browser: string, display: Display): Promise<void> {
