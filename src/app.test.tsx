@@ -1,20 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { renderApp } from '@test/render_app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { ZuStoreApp } from './app';
 import { localeProvider } from './core/localization/app_locales';
-import { routerProvider } from './core/router/app_router';
-
-function renderApp() {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <ZuStoreApp />
-    </Provider>,
-  );
-  return { store, router: store.get(routerProvider) };
-}
 
 const pageDirection = (text: string) => {
   let node = screen.getByText(text).parent;

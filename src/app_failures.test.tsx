@@ -1,26 +1,13 @@
 import { reportsOf } from '@test/console_reports';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { renderApp } from '@test/render_app';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
-import { ZuStoreApp } from './app';
-import { routerProvider } from './core/router/app_router';
 
 jest.mock('@/features/cart/presentation/cart_screen', () => ({
   CartScreen: () => {
     throw new Error('the cart page broke');
   },
 }));
-
-function renderApp() {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <ZuStoreApp />
-    </Provider>,
-  );
-  return store.get(routerProvider);
-}
 
 const tagline = 'متجرك الذكي للأجهزة';
 const pageFailed = 'تعذر عرض هذه الصفحة';
@@ -32,7 +19,7 @@ describe('a page that fails to draw', () => {
   });
 
   it('says so, is reported once, and its back button returns to the page beneath', async () => {
-    const router = renderApp();
+    const { router } = renderApp();
     await screen.findByText(tagline);
     fireEvent.press(screen.getByRole('button', { name: 'السلة' }));
     expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
@@ -46,7 +33,7 @@ describe('a page that fails to draw', () => {
 
   it('offers Home when it is the only page, and Home leaves the home page alone', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zustore://cart');
-    const router = renderApp();
+    const { router } = renderApp();
     expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
     expect(reportsOf(consoleError, 'the cart page broke')).toBe(1);
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();

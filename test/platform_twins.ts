@@ -124,11 +124,6 @@ export type HeldTwins = [
     typeof import('@/platform/app_code.web')
   >,
   Twins<
-    { boundariesReportErrors: boolean },
-    typeof import('@/core/errors/caught_errors'),
-    typeof import('@/core/errors/caught_errors.web')
-  >,
-  Twins<
     { getDocumentsDirectory(): Promise<unknown> },
     typeof import('@/platform/documents_directory'),
     typeof import('@/platform/documents_directory.web')

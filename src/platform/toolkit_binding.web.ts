@@ -6,15 +6,15 @@ import { reportFromError, reportUiError } from '@/core/errors/error_reporting';
 import { AppHost } from './app_host';
 
 /**
- * Our own root, so that React's errors go to the app's handler: pages report what their error
- * boundaries catch, and React would otherwise print each of them again.
+ * Our own root, so that React's errors go to the app's handler, caught by an error boundary or
+ * not, in place of React's own printing of them.
  */
 export function bindToolkit(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no element with id "root"');
-  createRoot(container, {
-    onCaughtError: () => {},
-    onUncaughtError: (error, info) =>
-      reportUiError(reportFromError(error, info.componentStack ?? undefined)),
-  }).render(createElement(AppHost));
+  const report = (error: unknown, info: { componentStack?: string }) =>
+    reportUiError(reportFromError(error, info.componentStack ?? undefined));
+  createRoot(container, { onCaughtError: report, onUncaughtError: report }).render(
+    createElement(AppHost),
+  );
 }
