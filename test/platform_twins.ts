@@ -3,9 +3,11 @@
 // reads the plain name as the phone twin alone, so both are named here explicitly;
 // platform_twins.test.ts sees that every twin of src/ is.
 import type { ComponentType, JSXElementConstructor, ReactElement, ReactNode } from 'react';
-import type { HostInstance, StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
+import type { HostInstance, TextProps, TextStyle, ViewStyle } from 'react-native';
 
 import type { ZuStoreApp } from '@/app';
+import type { PageRouter } from '@/core/router/page_router';
+import type { StoreThemeValue } from '@/core/theme/store_theme';
 import type { GridFit } from '@/features/home/presentation/grid_cell_styles';
 import type { WordmarkFit } from '@/features/home/presentation/wordmark_styles';
 import type { StartupPlatform } from '@/main';
@@ -27,15 +29,14 @@ type Twins<Contract, Phone extends Exactly<Contract, Phone>, Web extends Exactly
   Web,
 ];
 
-/** What the page stack asks of its navigator. */
-type PageStackNavigator = {
-  Navigator: JSXElementConstructor<{
-    screenOptions: { contentStyle?: StyleProp<ViewStyle> };
-    screenLayout: (props: { children: ReactNode }) => ReactElement;
-    children: ReactNode;
-  }>;
-  Screen: JSXElementConstructor<{ name: string; component: ComponentType }>;
-};
+/** The page stack's view, drawing the pages of its platform's router. */
+type PageHostView = JSXElementConstructor<{
+  router: never;
+  routes: readonly { path: string; screen: ComponentType }[];
+  theme: StoreThemeValue;
+  rtl: boolean;
+  pageLayout: (page: ReactNode) => ReactElement;
+}>;
 
 /** English, in the attributes each platform's screen readers and layout read. */
 type EnglishProps = Pick<TextProps, 'accessibilityLanguage'> & {
@@ -94,9 +95,9 @@ export type HeldTwins = [
     typeof import('@/core/router/page_focus_platform.web')
   >,
   Twins<
-    { PageNavigator: PageStackNavigator; pageOptions: object },
-    typeof import('@/core/router/page_navigator'),
-    typeof import('@/core/router/page_navigator.web')
+    { createPageRouter(paths: readonly string[]): PageRouter; PageHost: PageHostView },
+    typeof import('@/core/router/page_host'),
+    typeof import('@/core/router/page_host.web')
   >,
   Twins<
     { withTextFallback(family: string): string },

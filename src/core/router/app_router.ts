@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
 
@@ -8,7 +7,7 @@ import { HomeScreen } from '@/features/home/presentation/home_screen';
 import { ProductListScreen } from '@/features/products/presentation/product_list_screen';
 import { SourcingFormScreen } from '@/features/sourcing/presentation/sourcing_form_screen';
 
-import { PageRouter } from './page_router';
+import { createPageRouter } from './page_host';
 import { type RoutePath, routePaths } from './route_path';
 
 // Keyed by path, so that the compiler refuses a path of routePaths left out, one named twice,
@@ -25,4 +24,4 @@ const screens = {
 export const routes = routePaths.map((path) => ({ path, screen: screens[path] }));
 
 /** The app's router, made once per store, on its first read. */
-export const routerProvider = atom(() => new PageRouter(routePaths, [Linking.createURL('/')]));
+export const routerProvider = atom(() => createPageRouter(routePaths));

@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,12 +8,12 @@ import { StoreText } from '@/shared/widgets/store_text';
 import { StoreTextButton } from '@/shared/widgets/store_text_button';
 
 import { usePageHeading } from './page_focus';
-import { type PageParams, useRouter } from './page_router';
+import { usePageParams, useRouter } from './page_router';
 
 // The router's own page, the same in every language: English.
 export function NotFoundScreen() {
   const router = useRouter();
-  const { params } = useRoute<RouteProp<Record<string, PageParams>>>();
+  const params = usePageParams();
   const { components, typeScale } = useStoreTheme();
   const heading = usePageHeading();
   return (

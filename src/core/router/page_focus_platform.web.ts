@@ -1,9 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { use, useEffect } from 'react';
 import type { HostInstance } from 'react-native';
+
+import { PageShownContext } from './page_shown';
 
 /** Calls `onShown` whenever the page has come into view: browsers show pages without delay. */
 export function usePageShown(onShown: () => void): void {
-  useFocusEffect(onShown);
+  const shown = use(PageShownContext);
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
 }
 
 /** Moves focus, the keyboard's and the screen reader's alike, to the element. */

@@ -1,13 +1,6 @@
-import {
-  createNavigationContainerRef,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from '@react-navigation/native';
 import { createContext, use } from 'react';
 
-import { historyPath, type Resolution, resolveLocation } from './locations';
+import type { Resolution } from './locations';
 import type { RoutePath } from './route_path';
 
 export type PageParams = {
@@ -19,13 +12,11 @@ export type PageParams = {
   readonly message?: string;
 };
 
-type PageList = Record<string, PageParams>;
-type Pending = { resolve: (value: unknown) => void; shown: boolean; result?: unknown };
-
 /** The route name of the page shown for a location that matches no route. */
 export const errorPageName = 'not-found';
 
-function pageFor(resolution: Resolution): { name: string; params: PageParams } {
+/** The page a location leads to: a route's, or the error page with the routing error. */
+export function pageFor(resolution: Resolution): { name: string; params: PageParams } {
   return resolution.kind === 'route'
     ? { name: resolution.path, params: { location: resolution.location } }
     : {
@@ -34,88 +25,16 @@ function pageFor(resolution: Resolution): { name: string; params: PageParams } {
       };
 }
 
-function withLeadingSlash(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
-}
-
-/** The page stack: push, pop and can-pop over the navigation container. */
-export class PageRouter {
-  readonly navigationRef = createNavigationContainerRef<PageList>();
-  readonly linking: LinkingOptions<PageList>;
-  private readonly pending = new Map<string, Pending>();
-  private pushes = 0;
-
-  constructor(
-    readonly paths: readonly string[],
-    prefixes: string[],
-  ) {
-    this.linking = {
-      prefixes,
-      getStateFromPath: (path) => this.stateFor(withLeadingSlash(path)),
-      getPathFromState: (state) => historyPath(focusedParams(state)?.location ?? '/'),
-    };
-  }
-
-  resolve(location: string): Resolution {
-    return resolveLocation(location, this.paths);
-  }
-
-  /** A stack of one page for the location. */
-  stateFor(location: string): PartialState<NavigationState<PageList>> {
-    return { index: 0, routes: [pageFor(this.resolve(location))] };
-  }
-
+/** The page stack, as pages move on it: each platform's router gives these calls. */
+export type PageRouter = {
   /** Puts a page for `location` on top; settles with the pop's value once that page leaves. */
-  push<T = unknown>(location: RoutePath): Promise<T | undefined> {
-    this.pushes += 1;
-    const pushId = `push-${this.pushes}`;
-    const settled = new Promise<T | undefined>((resolve) => {
-      this.pending.set(pushId, { resolve: resolve as (value: unknown) => void, shown: false });
-    });
-    const { name, params } = pageFor(this.resolve(location));
-    this.navigationRef.dispatch(StackActions.push(name, { ...params, pushId }));
-    return settled;
-  }
-
-  canPop(): boolean {
-    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
-  }
-
-  pop(result?: unknown): void {
-    if (!this.canPop()) throw new Error('There is nothing to pop');
-    const pushId = this.navigationRef.getCurrentRoute()?.params?.pushId;
-    const pending = pushId === undefined ? undefined : this.pending.get(pushId);
-    if (pending !== undefined) pending.result = result;
-    this.navigationRef.dispatch(StackActions.pop());
-  }
-
+  push<T = unknown>(location: RoutePath): Promise<T | undefined>;
+  canPop(): boolean;
+  /** Takes the top page off; an error when it is the only one. */
+  pop(result?: unknown): void;
   /** Replaces the whole stack by the page for `location`. */
-  go(location: RoutePath): void {
-    this.navigationRef.resetRoot(this.stateFor(location));
-  }
-
-  /** Settles the pending result of every pushed page that has left the stack, however it left. */
-  readonly handleStateChange = (state: NavigationState | undefined): void => {
-    const present = new Set(
-      (state?.routes ?? []).map((route) => (route.params as PageParams | undefined)?.pushId),
-    );
-    for (const [pushId, pending] of this.pending) {
-      if (present.has(pushId)) {
-        pending.shown = true;
-      } else if (pending.shown) {
-        this.pending.delete(pushId);
-        pending.resolve(pending.result);
-      }
-    }
-  };
-}
-
-function focusedParams(state: {
-  index?: number;
-  routes: readonly { params?: object }[];
-}): PageParams | undefined {
-  return state.routes[state.index ?? state.routes.length - 1]?.params as PageParams | undefined;
-}
+  go(location: RoutePath): void;
+};
 
 export const RouterContext = createContext<PageRouter | null>(null);
 
@@ -124,4 +43,12 @@ export function useRouter(): PageRouter {
   const router = use(RouterContext);
   if (router === null) throw new Error('useRouter needs a page of the app');
   return router;
+}
+
+/** The parameters a page was opened with; each platform's page stack gives them to its pages. */
+export const PageParamsContext = createContext<PageParams | undefined>(undefined);
+
+/** The parameters of the page being drawn. */
+export function usePageParams(): PageParams | undefined {
+  return use(PageParamsContext);
 }

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Locale } from '@/core/localization/app_locales';
-import { PageRouter } from '@/core/router/page_router';
+import { NavigationPageRouter } from '@/core/router/navigation_page_router';
 import { StoreTheme } from '@/core/theme/store_theme';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { CartScreen } from '@/features/cart/presentation/cart_screen';
@@ -55,7 +55,7 @@ describe('the coming-soon screens', () => {
     ['pops when there is a page beneath', true, 1],
     ['does nothing when it is the only page', false, 0],
   ])('back %s', (_name, canPop, pops) => {
-    const router = new PageRouter(['/'], []);
+    const router = new NavigationPageRouter(['/'], []);
     jest.spyOn(router, 'canPop').mockReturnValue(canPop);
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
     renderWithProviders(<CartScreen />, { router });

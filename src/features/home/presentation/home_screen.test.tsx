@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Locale } from '@/core/localization/app_locales';
-import { PageRouter } from '@/core/router/page_router';
+import { NavigationPageRouter } from '@/core/router/navigation_page_router';
 import { StorePalette } from '@/core/theme/palette';
 
 import { HomeScreen } from './home_screen';
@@ -37,7 +37,7 @@ describe('HomeScreen', () => {
   });
 
   it('pushes the path of a card and drops the pending result', () => {
-    const router = new PageRouter(['/'], []);
+    const router = new NavigationPageRouter(['/'], []);
     const push = jest.spyOn(router, 'push').mockReturnValue(new Promise(() => {}));
     renderWithProviders(<HomeScreen />, { router });
     for (const button of screen.getAllByRole('button')) fireEvent.press(button);

@@ -1,0 +1,73 @@
+import {
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StoreThemeValue } from '@/core/theme/store_theme';
+
+import { BrowserPageRouter } from './browser_page_router';
+import { NotFoundScreen } from './not_found_screen';
+import { errorPageName, PageParamsContext } from './page_router';
+import { PageShownContext } from './page_shown';
+
+/** The app's router in browsers, on the tab's own location and history. */
+export function createPageRouter(paths: readonly string[]): BrowserPageRouter {
+  return new BrowserPageRouter(paths, globalThis as unknown as Window);
+}
+
+type PageHostProps = {
+  router: BrowserPageRouter;
+  routes: readonly { path: string; screen: ComponentType }[];
+  theme: StoreThemeValue;
+  rtl: boolean;
+  /** Wraps every page the stack shows. */
+  pageLayout: (page: ReactNode) => ReactElement;
+};
+
+/**
+ * The page stack in browsers, where the browser itself moves between pages: every page of the
+ * stack stays mounted, keeping its state and scroll position, and only the top one is shown.
+ */
+export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
+  const pages = useSyncExternalStore(router.subscribe, router.stack, router.stack);
+  const screens = useMemo(
+    () =>
+      new Map<string, ComponentType>([
+        ...routes.map(({ path, screen }) => [path, screen] as const),
+        [errorPageName, NotFoundScreen],
+      ]),
+    [routes],
+  );
+  return (
+    <View style={styles.stack}>
+      {pages.map(({ key, name, params }, index) => {
+        const Screen = screens.get(name) ?? NotFoundScreen;
+        const shown = index === pages.length - 1;
+        return (
+          <View
+            key={key}
+            aria-hidden={!shown}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: theme.pageBackground },
+              !shown && styles.hidden,
+            ]}
+          >
+            <PageParamsContext value={params}>
+              <PageShownContext value={shown}>{pageLayout(<Screen />)}</PageShownContext>
+            </PageParamsContext>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});
