@@ -1,5 +1,5 @@
 import { contrast } from '@test/contrast';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { StorePalette } from './palette';
 import { StoreTheme, type StoreThemeValue } from './store_theme';
@@ -88,5 +88,17 @@ describe('StoreTheme.light', () => {
     expectTypeReadableOnPages(theme, 4.5);
     expect(theme.colors.primary).toBe(StorePalette.copperDeep);
     expect(theme.components).toBeUndefined();
+  });
+});
+
+describe.each([
+  ['dark', StoreTheme.dark()],
+  ['light', StoreTheme.light()],
+])('StoreTheme.%s fonts', (_name, theme) => {
+  it("are the type scale set onto Material 3's as the library's configureFonts sets it", () => {
+    const config = Object.fromEntries(
+      Object.entries(theme.typeScale).map(([role, { color: _color, ...font }]) => [role, font]),
+    );
+    expect(theme.fonts).toEqual(configureFonts({ config }));
   });
 });

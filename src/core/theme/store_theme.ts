@@ -1,5 +1,6 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
+import { MD3DarkTheme, MD3LightTheme } from './material3_themes';
 import { StandardColors, StorePalette } from './palette';
 import { StoreRadius } from './radii';
 import {
@@ -83,16 +84,14 @@ export type StoreThemeValue = MD3Theme & {
   readonly components?: ComponentSettings;
 };
 
-// The library's Material 3 scale fills what a role leaves unset (body weight and letter
-// spacing, label line height).
-function paperFonts(scale: TypeScale): MD3Theme['fonts'] {
-  const config = Object.fromEntries(
-    Object.entries(scale).map(([role, { color: _color, ...font }]) => [
-      role,
-      { ...MD3DarkTheme.fonts[role as TypeRole], ...font },
-    ]),
-  );
-  return configureFonts({ config });
+// The Material 3 scale fills what a role leaves unset (body weight and letter spacing, label
+// line height), as the library's configureFonts merges a config onto it.
+function material3Fonts(scale: TypeScale): MD3Theme['fonts'] {
+  const roles = Object.entries(scale).map(([role, { color: _color, ...font }]) => [
+    role,
+    { ...MD3DarkTheme.fonts[role as TypeRole], ...font },
+  ]);
+  return { ...MD3DarkTheme.fonts, ...Object.fromEntries(roles) };
 }
 
 function darkComponents(): ComponentSettings {
@@ -200,7 +199,7 @@ export const StoreTheme = {
         background: StandardColors.darkBaselineBackground,
         onBackground: StandardColors.white,
       },
-      fonts: paperFonts(typeScale),
+      fonts: material3Fonts(typeScale),
       pageBackground: StorePalette.ink,
       canvas: StorePalette.ink,
       typeScale,
@@ -226,7 +225,7 @@ export const StoreTheme = {
         background: StandardColors.white,
         onBackground: StandardColors.black,
       },
-      fonts: paperFonts(typeScale),
+      fonts: material3Fonts(typeScale),
       pageBackground: StorePalette.textBright,
       typeScale,
     };
