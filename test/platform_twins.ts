@@ -76,9 +76,14 @@ export type HeldTwins = [
     typeof import('@/platform/service_worker.web')
   >,
   Twins<
-    { announceCodeLoaded(): void },
+    { announceCodeLoaded(loaded: Promise<unknown>): void },
     typeof import('@/platform/code_loaded'),
     typeof import('@/platform/code_loaded.web')
+  >,
+  Twins<
+    { start(): void },
+    typeof import('@/platform/start'),
+    typeof import('@/platform/start.web')
   >,
   Twins<
     { holdLaunchFrame(): void; takeOverLaunchFrame(): void; replayLaunchTap(): void },
