@@ -11,7 +11,7 @@ import type { StoreThemeValue } from '@/core/theme/store_theme';
 
 import { BrowserPageRouter } from './browser_page_router';
 import { NotFoundScreen } from './not_found_screen';
-import { errorPageName, PageParamsContext } from './page_router';
+import { errorPageName, type PageParams, PageParamsContext } from './page_router';
 import { PageShownContext } from './page_shown';
 
 /** The app's router in browsers, on the tab's own location and history. */
@@ -44,25 +44,39 @@ export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
   );
   return (
     <View style={styles.stack}>
-      {pages.map(({ key, name, params }, index) => {
-        const Screen = screens.get(name) ?? NotFoundScreen;
-        const shown = index === pages.length - 1;
-        return (
-          <View
-            key={key}
-            aria-hidden={!shown}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: theme.pageBackground },
-              !shown && styles.hidden,
-            ]}
-          >
-            <PageParamsContext value={params}>
-              <PageShownContext value={shown}>{pageLayout(<Screen />)}</PageShownContext>
-            </PageParamsContext>
-          </View>
-        );
-      })}
+      {pages.map(({ key, name, params }, index) => (
+        <StackPage
+          key={key}
+          screen={screens.get(name) ?? NotFoundScreen}
+          params={params}
+          shown={index === pages.length - 1}
+          background={theme.pageBackground}
+          pageLayout={pageLayout}
+        />
+      ))}
+    </View>
+  );
+}
+
+type StackPageProps = Pick<PageHostProps, 'pageLayout'> & {
+  screen: ComponentType;
+  params: PageParams;
+  shown: boolean;
+  background: string;
+};
+
+function StackPage({ screen: Screen, params, shown, background, pageLayout }: StackPageProps) {
+  // The same element while the page stays on the stack: a push or a pop redraws the box it is
+  // shown or hidden in, never the page itself.
+  const page = useMemo(() => pageLayout(<Screen />), [pageLayout, Screen]);
+  return (
+    <View
+      aria-hidden={!shown}
+      style={[StyleSheet.absoluteFill, { backgroundColor: background }, !shown && styles.hidden]}
+    >
+      <PageParamsContext value={params}>
+        <PageShownContext value={shown}>{page}</PageShownContext>
+      </PageParamsContext>
     </View>
   );
 }
