@@ -40,7 +40,7 @@ describe('the browser page stack', () => {
         routes={routes}
         theme={StoreTheme.dark()}
         rtl
-        pageLayout={(page) => page}
+        pageLayout={(page) => <>{page}</>}
       />,
     );
     fireEvent.press(screen.getByText('taps 0'));
