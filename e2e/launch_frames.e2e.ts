@@ -107,6 +107,28 @@ test.describe('launch frames', () => {
     await page.getByRole('button', { name: 'رجوع' }).tap();
     await expect(page.getByText(homeTagline)).toBeVisible();
   });
+
+  test.describe('after a reload that brings the stack back', () => {
+    // The bundle is held back below, which a worker's answer would bypass.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a tap on the frame is replayed on the page shown, not on one beneath it', async ({
+      page,
+    }) => {
+      await open(page, '/', homeTagline);
+      await page.getByRole('button', { name: 'السلة' }).tap();
+      await expect(page.getByText('CART')).toBeVisible();
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator(launchFrame).getByRole('button', { name: 'رجوع' }).tap();
+      await expect(page.locator(launchFrame)).toHaveCount(0);
+      await expect(page.getByText(homeTagline)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    });
+  });
 });
 
 // The mapping the static server and the service worker share, on its own.

@@ -2,7 +2,8 @@
 // built, in an element of its own; while it is there the page's styles keep the app's root out
 // of sight. public/launch_taps.js notes on it which of its controls was tapped, if any.
 const frameId = 'launch-frame';
-const controls = '[role="button"]';
+// The frame draws the page at its location alone; the app may hold pages beneath it, hidden.
+const shownControls = '[role="button"]:not([aria-hidden="true"] *)';
 
 // Which control of the frame was tapped, between taking the frame down and tapping it again.
 let tappedControl: number | undefined;
@@ -28,6 +29,6 @@ export function replayLaunchTap(): void {
   const control = tappedControl;
   tappedControl = undefined;
   setTimeout(() => {
-    document.getElementById('root')?.querySelectorAll<HTMLElement>(controls)[control]?.click();
+    document.getElementById('root')?.querySelectorAll<HTMLElement>(shownControls)[control]?.click();
   });
 }
