@@ -17,8 +17,9 @@ export function textWatcher(text: string): string {
 
 /**
  * Sets window.__benchTap: after expect({ text, present }), result() gives the times from when the
- * page receives the next pointer-down until `text` is in the DOM, or has left it, and until the
- * page has drawn the frame that shows it (a task queued from the next animation frame runs once
+ * page receives the next pointer-down until `text` is shown (in a text node whose element is
+ * drawn, so a page kept hidden does not count), or no longer is, and until the page has drawn the frame
+ * that shows it (a task queued from the next animation frame runs once
  * that frame's rendering is done; the compositor's own work after it is not counted). A page
  * without script changes by its location's fragment alone: there, the `hashchange` is the
  * change. The browser's own delivery of the input before that is left out: under automation it
@@ -39,11 +40,20 @@ export const tapTimer = `(() => {
       channel.port2.postMessage(undefined);
     });
   };
+  // Whether some text node holding the text is drawn: its style alone tells, without a layout.
+  const shown = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const drawn = node.parentElement?.checkVisibility({ visibilityProperty: true });
+      if (drawn && node.textContent.includes(text)) return true;
+    }
+    return false;
+  };
   window.addEventListener('pointerdown', () => { startedAt = performance.now(); }, true);
   new MutationObserver(() => {
     if (startedAt === undefined || awaited === undefined) return;
-    if ((document.body.textContent ?? '').includes(awaited.text) === awaited.present) changed();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (shown(awaited.text) === awaited.present) changed();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   window.addEventListener('hashchange', () => {
     if (startedAt !== undefined && awaited !== undefined) changed();
   });

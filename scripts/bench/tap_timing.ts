@@ -1,6 +1,6 @@
-// Times taps inside the page: from the pointer-down event until the next page's text is in the
-// DOM (forward), and from the pointer-down on its back button until that text has left it; and
-// each until the frame showing it has been painted.
+// Times taps inside the page: from the pointer-down event until the next page's text is shown
+// (forward), and from the pointer-down on its back button until it no longer is; and each until
+// the frame showing it has been painted.
 import type { Browser, Page } from '@playwright/test';
 
 import { phoneContext } from './browser';

@@ -5,11 +5,12 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StoreThemeValue } from '@/core/theme/store_theme';
 
 import { BrowserPageRouter } from './browser_page_router';
+import { useDrawnPages } from './drawn_pages';
 import { NotFoundScreen } from './not_found_screen';
 import { errorPageName, type PageParams, PageParamsContext } from './page_router';
 import { PageShownContext } from './page_shown';
@@ -33,7 +34,8 @@ type PageHostProps = {
  * stack stays mounted, keeping its state and scroll position, and only the top one is shown.
  */
 export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
-  const pages = useSyncExternalStore(router.subscribe, router.stack, router.stack);
+  const stack = useSyncExternalStore(router.subscribe, router.stack, router.stack);
+  const drawn = useDrawnPages(stack);
   const screens = useMemo(
     () =>
       new Map<string, ComponentType>([
@@ -44,12 +46,12 @@ export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
   );
   return (
     <View style={styles.stack}>
-      {pages.map(({ key, name, params }, index) => (
+      {drawn.map(({ key, name, params }) => (
         <StackPage
           key={key}
           screen={screens.get(name) ?? NotFoundScreen}
           params={params}
-          shown={index === pages.length - 1}
+          shown={key === stack[stack.length - 1].key}
           background={theme.pageBackground}
           pageLayout={pageLayout}
         />
@@ -81,7 +83,12 @@ function StackPage({ screen: Screen, params, shown, background, pageLayout }: St
   );
 }
 
+// Hidden yet laid out, so that showing the page again is a repaint, not a layout, and out of
+// reach of taps, focus and screen readers alike. react-native-web hands the browser's own
+// `visibility` on as it is; React Native's style types have no such property.
+const hidden = { visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden,
 });
