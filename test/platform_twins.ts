@@ -2,12 +2,12 @@
 // and no fewer, each of the contract's type. Metro picks a twin by platform, while the compiler
 // reads the plain name as the phone twin alone, so both are named here explicitly;
 // platform_twins.test.ts sees that every twin of src/ is.
-import type { ComponentType, JSXElementConstructor, ReactElement, ReactNode } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 import type { HostInstance, TextProps, TextStyle, ViewStyle } from 'react-native';
 
 import type { ZuStoreApp } from '@/app';
+import type { PageHostProps } from '@/core/router/page_host_props';
 import type { PageRouter } from '@/core/router/page_router';
-import type { StoreThemeValue } from '@/core/theme/store_theme';
 import type { GridFit } from '@/features/home/presentation/grid_cell_styles';
 import type { WordmarkFit } from '@/features/home/presentation/wordmark_styles';
 import type { StartupPlatform } from '@/main';
@@ -30,13 +30,7 @@ type Twins<Contract, Phone extends Exactly<Contract, Phone>, Web extends Exactly
 ];
 
 /** The page stack's view, drawing the pages of its platform's router. */
-type PageHostView = JSXElementConstructor<{
-  router: never;
-  routes: readonly { path: string; screen: ComponentType }[];
-  theme: StoreThemeValue;
-  rtl: boolean;
-  pageLayout: (page: ReactNode) => ReactElement;
-}>;
+type PageHostView = JSXElementConstructor<PageHostProps<never>>;
 
 /** English, in the attributes each platform's screen readers and layout read. */
 type EnglishProps = Pick<TextProps, 'accessibilityLanguage'> & {

@@ -1,13 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { StoreThemeValue } from '@/core/theme/store_theme';
 import { LaunchFrameHold } from '@/platform/app_host';
 
 import { NavigationPageRouter } from './navigation_page_router';
 import { NotFoundScreen } from './not_found_screen';
+import type { PageHostProps } from './page_host_props';
 import { errorPageName, type PageParams, PageParamsContext } from './page_router';
 
 /** The app's router on phones: the navigation library's, at the app's own links. */
@@ -33,17 +33,14 @@ function navigationTheme(theme: StoreThemeValue): Theme {
   };
 }
 
-type PageHostProps = {
-  router: NavigationPageRouter;
-  routes: readonly { path: string; screen: ComponentType }[];
-  theme: StoreThemeValue;
-  rtl: boolean;
-  /** Wraps every page the stack shows. */
-  pageLayout: (page: ReactNode) => ReactElement;
-};
-
 /** Every route's page, and the error page, on the native stack, with the platform's transitions. */
-export function PageHost({ router, routes, theme, rtl, pageLayout }: PageHostProps) {
+export function PageHost({
+  router,
+  routes,
+  theme,
+  rtl,
+  pageLayout,
+}: PageHostProps<NavigationPageRouter>) {
   const { navigationRef, linking, handleStateChange } = router;
   return (
     <NavigationContainer

@@ -1,17 +1,10 @@
-import {
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-  useMemo,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-import type { StoreThemeValue } from '@/core/theme/store_theme';
 
 import { BrowserPageRouter } from './browser_page_router';
 import { useDrawnPages } from './drawn_pages';
 import { NotFoundScreen } from './not_found_screen';
+import type { PageHostProps } from './page_host_props';
 import { errorPageName, type PageParams, PageParamsContext } from './page_router';
 import { PageShownContext } from './page_shown';
 
@@ -20,20 +13,11 @@ export function createPageRouter(paths: readonly string[]): BrowserPageRouter {
   return new BrowserPageRouter(paths, globalThis as unknown as Window);
 }
 
-type PageHostProps = {
-  router: BrowserPageRouter;
-  routes: readonly { path: string; screen: ComponentType }[];
-  theme: StoreThemeValue;
-  rtl: boolean;
-  /** Wraps every page the stack shows. */
-  pageLayout: (page: ReactNode) => ReactElement;
-};
-
 /**
  * The page stack in browsers, where the browser itself moves between pages: every page of the
  * stack stays mounted, keeping its state and scroll position, and only the top one is shown.
  */
-export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
+export function PageHost({ router, routes, theme, pageLayout }: PageHostProps<BrowserPageRouter>) {
   const stack = useSyncExternalStore(router.subscribe, router.stack, router.stack);
   const drawn = useDrawnPages(stack);
   const screens = useMemo(
@@ -60,7 +44,7 @@ export function PageHost({ router, routes, theme, pageLayout }: PageHostProps) {
   );
 }
 
-type StackPageProps = Pick<PageHostProps, 'pageLayout'> & {
+type StackPageProps = Pick<PageHostProps<BrowserPageRouter>, 'pageLayout'> & {
   screen: ComponentType;
   params: PageParams;
   shown: boolean;
