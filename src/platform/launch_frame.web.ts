@@ -22,7 +22,7 @@ export function takeOverLaunchFrame(): void {
 
 /**
  * Taps the app's control in the place of the one tapped on the frame, once the app has settled:
- * called when every view's effects have run, the navigation container's among them.
+ * called when every view's effects have run.
  */
 export function replayLaunchTap(): void {
   if (tappedControl === undefined) return;

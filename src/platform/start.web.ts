@@ -29,7 +29,7 @@ async function evaluateInTurns() {
 export function start(): void {
   const evaluated = evaluateInTurns();
   evaluated.catch((error: unknown) => console.error('ZU Store could not run its code.', error));
-  // The app's chunk is asked for first, as on phones, so it is on its way while start-up runs.
+  // The page's guard hears once the bundle's modules and the app's chunk have run.
   announceCodeLoaded(evaluated.then(({ loadApp }) => loadApp()));
   void evaluated.then(
     ({ main, startupPlatform }) => main(startupPlatform),

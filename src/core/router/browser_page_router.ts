@@ -75,8 +75,7 @@ export class BrowserPageRouter implements PageRouter {
   };
 
   push<T = unknown>(location: RoutePath): Promise<T | undefined> {
-    this.pushes += 1;
-    const page = this.page(location, `push-${this.session}-${this.pushes}`);
+    const page = this.page(location, this.freshKey());
     const settled = new Promise<T | undefined>((resolve) => {
       this.pending.set(page.key, { resolve: resolve as (value: unknown) => void });
     });
@@ -101,8 +100,7 @@ export class BrowserPageRouter implements PageRouter {
   }
 
   go(location: RoutePath): void {
-    this.pushes += 1;
-    this.show([this.page(location, `push-${this.session}-${this.pushes}`)]);
+    this.show([this.page(location, this.freshKey())]);
     this.browser.history.pushState(this.recording(), '', historyPath(location));
   }
 
@@ -121,6 +119,11 @@ export class BrowserPageRouter implements PageRouter {
       this.show(this.pagesOf(recorded, this.pages));
     }
   };
+
+  private freshKey(): string {
+    this.pushes += 1;
+    return `push-${this.session}-${this.pushes}`;
+  }
 
   /** The page for a location; a launching page's key is its route name. */
   private page(location: string, key?: string): BrowserPage {
